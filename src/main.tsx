@@ -1,7 +1,37 @@
-import { createRoot } from 'react-dom/client';
+import { createRoot, type Root } from 'react-dom/client';
 
-function Placeholder() {
-  return <div data-testid="app.splash.placeholder">/Splash</div>;
+import { main, reportUiError, StartupError } from '@/app/startup';
+import { logger } from '@/core/logger';
+
+function StartupFailure({ error }: { error: unknown }) {
+  const detail = error instanceof StartupError ? error.step : 'start-up';
+  return (
+    <div role="alert" data-testid="app.startup.error" style={{ padding: 24, fontFamily: 'system-ui, sans-serif' }}>
+      <h1 style={{ fontSize: 20 }}>Qorvani could not start</h1>
+      <p>Something went wrong while loading the app ({detail}). Please close it and try again.</p>
+    </div>
+  );
 }
 
-createRoot(document.getElementById('root')!).render(<Placeholder />);
+function removeBootSplash(): void {
+  document.getElementById('boot-splash')?.remove();
+}
+
+let root: Root | undefined;
+function getRoot(): Root {
+  root ??= createRoot(document.getElementById('root')!, {
+    onUncaughtError: reportUiError,
+    onCaughtError: reportUiError,
+  });
+  return root;
+}
+
+main(() => {
+  void import('@/app/MyApp').then(({ MyApp }) => {
+    getRoot().render(<MyApp onFirstPaint={removeBootSplash} />);
+  });
+}).catch((error: unknown) => {
+  logger.error('start-up failed', String(error));
+  removeBootSplash();
+  getRoot().render(<StartupFailure error={error} />);
+});

@@ -1,0 +1,66 @@
+// Deployment values of the push service. Replace them with the values issued for the app's own
+// project before a store build; nothing here is a secret (the keys are public client identifiers).
+
+export interface FirebasePlatformOptions {
+  apiKey: string;
+  appId: string;
+  messagingSenderId: string;
+  projectId: string;
+  databaseURL: string;
+  storageBucket: string;
+  androidClientId?: string;
+  iosClientId?: string;
+  iosBundleId?: string;
+}
+
+export class UnsupportedError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'UnsupportedError';
+  }
+}
+
+const android: FirebasePlatformOptions = {
+  apiKey: 'AIzaSyQORVANI-ANDROID-PLACEHOLDER-KEY00',
+  appId: '1:100000000000:android:0000000000000000000000',
+  messagingSenderId: '100000000000',
+  projectId: 'qorvani-app',
+  databaseURL: 'https://qorvani-app.firebaseio.example',
+  storageBucket: 'qorvani-app.appspot.example',
+};
+
+const ios: FirebasePlatformOptions = {
+  apiKey: 'AIzaSyQORVANI-IOS-PLACEHOLDER-KEY000000',
+  appId: '1:100000000000:ios:0000000000000000000000',
+  messagingSenderId: '100000000000',
+  projectId: 'qorvani-app',
+  databaseURL: 'https://qorvani-app.firebaseio.example',
+  storageBucket: 'qorvani-app.appspot.example',
+  androidClientId: '100000000000-android.apps.example',
+  iosClientId: '100000000000-ios.apps.example',
+  iosBundleId: 'com.qorvani.app',
+};
+
+export const DefaultFirebaseOptions = {
+  /** The options of the platform the app runs on. */
+  currentPlatform(platform: string): FirebasePlatformOptions {
+    switch (platform) {
+      case 'android':
+        return android;
+      case 'ios':
+        return ios;
+      case 'macos':
+      case 'windows':
+      case 'linux':
+        throw new UnsupportedError(`DefaultFirebaseOptions have not been configured for ${platform}.`);
+      default:
+        throw new UnsupportedError('DefaultFirebaseOptions are not supported for this platform.');
+    }
+  },
+};
+
+/** The push topic every installation subscribes to. */
+export const PUSH_TOPIC = 'qorvani_all';
+
+/** The Android channel of pushed messages; the same id and name wherever they are shown. */
+export const PUSH_CHANNEL = { id: 'qorvani_push_channel', name: 'Qorvani Notifications' } as const;
