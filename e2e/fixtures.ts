@@ -5,6 +5,7 @@ import { test as base, expect, type Page } from '@playwright/test';
 import { createFixtureServer, type FixtureServer } from '../fixture-server/server.ts';
 import type { LoggedRequest } from '../fixture-server/requestLog.ts';
 import { type SwitchSpec, validateSwitch } from '../fixture-server/switches.ts';
+import { isLocalUrl } from './chromium.ts';
 
 /** The fixture backend seen from a test. */
 export interface FixtureClient {
@@ -36,13 +37,6 @@ type TestFixtures = { fixture: FixtureClient; prefs: PrefsHelper; consoleErrors:
 const distDir = join(import.meta.dirname, '..', 'dist-e2e');
 const prefsPrefix = 'CapacitorStorage.';
 
-function isLocal(url: URL): boolean {
-  return (
-    ['127.0.0.1', 'localhost', '[::1]'].includes(url.hostname) ||
-    ['data:', 'blob:', 'about:'].includes(url.protocol)
-  );
-}
-
 export const test = base.extend<TestFixtures, WorkerFixtures>({
   fixtureServer: [
     // eslint-disable-next-line no-empty-pattern
@@ -65,7 +59,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
       const blocked: string[] = [];
       // No test may depend on the internet: anything but this machine is refused.
       await context.route(
-        (url) => !isLocal(url),
+        (url) => !isLocalUrl(url),
         (route) => {
           blocked.push(route.request().url());
           return route.abort('blockedbyclient');

@@ -7,6 +7,7 @@ test('the app loads and shows its first page without console errors', async ({
 }) => {
   await page.goto('/');
   await expect(page.getByTestId('app.splash.placeholder')).toBeVisible();
+  await page.waitForLoadState('networkidle');
   expect(consoleErrors).toEqual([]);
   expect(fixture.blocked).toEqual([]);
 });

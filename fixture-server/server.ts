@@ -259,6 +259,9 @@ export async function createFixtureServer(options: FixtureServerOptions): Promis
   await app.register(fastifyStatic, { root: pagesDir, prefix: '/pages/', decorateReply: false });
   const hasApp = existsSync(join(distDir, 'index.html'));
   if (hasApp) await app.register(fastifyStatic, { root: distDir, prefix: '/', wildcard: true });
+  // Browsers ask for it unprompted; a 404 there would be a console error in every test.
+  if (!existsSync(join(distDir, 'favicon.ico')))
+    app.get('/favicon.ico', async (_request, reply) => reply.code(204).send());
 
   await registerRouteModules(app, ctx);
 
