@@ -23,6 +23,8 @@ export default defineConfig({
     ...phone,
     locale: 'en-US',
     timezoneId: 'UTC',
+    // A fixed position for every test; the permission is not granted unless a test asks for it.
+    geolocation: { latitude: 51.5074, longitude: -0.1278 },
     serviceWorkers: 'block',
     trace: 'retain-on-failure',
     screenshot: 'only-on-failure',
