@@ -2,11 +2,10 @@ import { describe, expect, it } from 'vitest';
 
 import { CB_LIST_URL, CONTACT_PHONE, PORTAL_LOGIN_URL, SUPPORT_EMAIL, WEBSITE_HOST } from '../constants';
 import type { SharedKey } from '../keys';
+import { englishTexts, entriesOf, keysEqualToEnglish, mailRuns } from './catalogTestSupport';
 import { messages } from './ja';
 
-const english = Object.values(import.meta.glob<{ messages: Record<string, string> }>('./en.ts', { eager: true }))[0]
-  ?.messages;
-const entries = Object.entries(messages) as [SharedKey, string][];
+const entries = entriesOf(messages);
 const JAPANESE = /[\p{Script=Han}\p{Script=Hiragana}\p{Script=Katakana}]/u;
 
 describe('Japanese catalog', () => {
@@ -90,17 +89,15 @@ describe('Japanese catalog', () => {
   });
 
   it('keeps every e-mail address between blanks so the mail link holds only the address', () => {
-    for (const [key, text] of entries) {
-      for (const match of text.matchAll(/\S*@\S*/g)) expect(match[0], key).toBe(SUPPORT_EMAIL);
-    }
+    for (const [key, run] of mailRuns(messages)) expect(run, key).toBe(SUPPORT_EMAIL);
   });
 
   it('has no text equal to English: every text holds Japanese script', () => {
     expect(entries.filter(([, text]) => !JAPANESE.test(text)).map(([key]) => key)).toEqual([]);
   });
 
-  it.runIf(english)('has no text equal to the English text of its key', () => {
-    expect(entries.filter(([key, text]) => english?.[key] === text).map(([key]) => key)).toEqual([]);
+  it.runIf(englishTexts)('has no text equal to the English text of its key', () => {
+    expect(keysEqualToEnglish(messages, englishTexts ?? {})).toEqual([]);
   });
 
   it.each<[SharedKey, string]>([

@@ -2,11 +2,10 @@ import { describe, expect, it } from 'vitest';
 
 import { CB_LIST_URL, FAQ_EXAMPLE_BRANDS, PORTAL_LOGIN_URL, SUPPORT_EMAIL } from '../constants';
 import type { SharedKey } from '../keys';
+import { englishTexts, entriesOf, keysEqualToEnglish, mailRuns } from './catalogTestSupport';
 import { messages } from './zh';
 
-const english = Object.values(import.meta.glob<{ messages: Record<string, string> }>('./en.ts', { eager: true }))[0]
-  ?.messages;
-const entries = Object.entries(messages) as [SharedKey, string][];
+const entries = entriesOf(messages);
 const HAN = /\p{Script=Han}/u;
 
 describe('Chinese catalog', () => {
@@ -89,17 +88,15 @@ describe('Chinese catalog', () => {
   });
 
   it('keeps every e-mail address apart from the Chinese text so the mail link holds only the address', () => {
-    for (const [key, text] of entries) {
-      for (const match of text.matchAll(/\S*@\S*/g)) expect(match[0], key).toBe(SUPPORT_EMAIL);
-    }
+    for (const [key, run] of mailRuns(messages)) expect(run, key).toBe(SUPPORT_EMAIL);
   });
 
   it('writes every text in Chinese characters except Facebook, the one text equal to English', () => {
     expect(entries.filter(([, text]) => !HAN.test(text)).map(([key]) => key)).toEqual(['facebook']);
   });
 
-  it.runIf(english)('equals the English text for Facebook alone', () => {
-    expect(entries.filter(([key, text]) => english?.[key] === text).map(([key]) => key)).toEqual(['facebook']);
+  it.runIf(englishTexts)('equals the English text for Facebook alone', () => {
+    expect(keysEqualToEnglish(messages, englishTexts ?? {})).toEqual(['facebook']);
   });
 
   it('uses ASCII digits and full-width sentence marks only', () => {
