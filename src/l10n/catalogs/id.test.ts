@@ -22,8 +22,14 @@ describe('Indonesian catalog', () => {
       'you_could_submit',
       'Anda dapat mengajukan pertanyaan/saran/komentar/keluhan terkait hal-hal Halal dan akan disampaikan kepada otoritas terkait mis. DARVU, NESKA dll.',
     ],
-    ['faq_answer_5', `Jika Anda merasa menemukan masalah teknis pada Aplikasi Qorvani, Anda dapat melaporkannya di ${SUPPORT_EMAIL}`],
-    ['faq_answer_6', `Daftar disini : ${PORTAL_LOGIN_URL} Hubungi kami di ${CONTACT_PHONE} atau ${SUPPORT_EMAIL}`],
+    [
+      'faq_answer_5',
+      `Jika Anda merasa menemukan masalah teknis pada Aplikasi Qorvani, Anda dapat melaporkannya di ${SUPPORT_EMAIL}`,
+    ],
+    [
+      'faq_answer_6',
+      `Daftar disini : ${PORTAL_LOGIN_URL} Hubungi kami di ${CONTACT_PHONE} atau ${SUPPORT_EMAIL}`,
+    ],
     [
       'faq_answer_7',
       `Hubungi kami di ${CONTACT_PHONE} untuk detail lebih lanjut atau Anda dapat mengirim email kepada kami di ${SUPPORT_EMAIL}`,
@@ -39,8 +45,14 @@ describe('Indonesian catalog', () => {
     ['flash_off', 'Blitz MATI'],
     ['scan_barcode_qrcode', 'Pindai Kode Batang /Kode QR'],
     ['faq_question_10', 'Tidak dapat memindai kode batang?'],
-    ['hi_there_please_enter', 'Hai!, Silakan masukkan informasi dasar Anda untuk memberi tahu kami tentang Anda lebih baik'],
-    ['eg_the_product_uses', 'Contoh: Produk menggunakan logo Halal Malaysia tanpa Sertifikat Halal Malaysia yang masih berlaku'],
+    [
+      'hi_there_please_enter',
+      'Hai!, Silakan masukkan informasi dasar Anda untuk memberi tahu kami tentang Anda lebih baik',
+    ],
+    [
+      'eg_the_product_uses',
+      'Contoh: Produk menggunakan logo Halal Malaysia tanpa Sertifikat Halal Malaysia yang masih berlaku',
+    ],
     ['for_more_info_please_email_us_at', 'Untuk informasi lebih lanjut silahkan email kami di'],
     ['contact_no', 'nomor kontak'],
     ['website', 'situs web'],
@@ -99,8 +111,23 @@ describe('Indonesian catalog', () => {
     expect(messages[key].startsWith(piece) || messages[key].endsWith(piece)).toBe(true);
   });
 
+  it.each<[SharedKey, string]>([
+    ['faq_answer_3', 'Divisi Velmora'],
+    ['faq_answer_3', 'direktori Halal DARVU'],
+    ['faq_answer_10', 'kehalalan'],
+    ['faq_answer_new', 'sertifikasi halal internasional'],
+  ])('%s writes the names as fixed: "%s"', (key, piece) => {
+    expect(messages[key]).toContain(piece);
+  });
+
   it.runIf(englishTexts)('equals the English text in exactly five keys', () => {
-    expect(keysEqualToEnglish(messages, englishTexts ?? {})).toEqual(['dhuhr', 'facebook', 'faq', 'maghrib', 'twitter']);
+    expect(keysEqualToEnglish(messages, englishTexts ?? {})).toEqual([
+      'dhuhr',
+      'facebook',
+      'faq',
+      'maghrib',
+      'twitter',
+    ]);
   });
 
   it('keeps every e-mail address whole for the mail link', () => {

@@ -29,7 +29,10 @@ describe('Japanese catalog', () => {
     ['hi_there_please_enter', 'こんにちは!, あなたの基本情報を入力してください.'],
     ['for_more_info_please_email_us_at', '詳細については、メールでお問い合わせください。'],
     ['search_by', 'で検索する'],
-    ['eg_the_product_uses', '例：製品は、有効なマレーシアのハラール証明書がなくても、マレーシアのハラールロゴを使用しています'],
+    [
+      'eg_the_product_uses',
+      '例：製品は、有効なマレーシアのハラール証明書がなくても、マレーシアのハラールロゴを使用しています',
+    ],
     ['email', 'Eメール'],
     ['email_address', '電子メールアドレス'],
     ['invalid_email', '無効なメール'],
@@ -80,12 +83,34 @@ describe('Japanese catalog', () => {
   it.each<[SharedKey, string]>([
     ['faq_answer_0', 'Qorvani アプリに含まれる情報は、'],
     ['faq_answer_5', ` ${SUPPORT_EMAIL} で報告できます。`],
-    ['faq_answer_6', `登録はこちら : ${PORTAL_LOGIN_URL} ${CONTACT_PHONE} または ${SUPPORT_EMAIL} までお問い合わせください。`],
-    ['faq_answer_7', `詳細については、${CONTACT_PHONE}までお問い合わせいただくか、 ${SUPPORT_EMAIL} までメールでお問い合わせください。`],
+    [
+      'faq_answer_6',
+      `登録はこちら : ${PORTAL_LOGIN_URL} ${CONTACT_PHONE} または ${SUPPORT_EMAIL} までお問い合わせください。`,
+    ],
+    [
+      'faq_answer_7',
+      `詳細については、${CONTACT_PHONE}までお問い合わせいただくか、 ${SUPPORT_EMAIL} までメールでお問い合わせください。`,
+    ],
     ['faq_answer_8', `詳細については、当社のWebサイト${WEBSITE_HOST}をご覧ください。`],
     ['faq_answer_new', `以下のリンクをクリックしてください${CB_LIST_URL}`],
   ])('%s holds its fixed wording around the contact values', (key, piece) => {
     expect(messages[key].startsWith(piece) || messages[key].endsWith(piece)).toBe(true);
+  });
+
+  it.each<[SharedKey, string]>([
+    ['faq_answer_2', 'DARVU の認定'],
+    ['faq_answer_3', 'Velmora部門のDARVUハラールディレクトリ'],
+    ['faq_answer_4', 'Velmora部門のDARVUハラールディレクトリ'],
+    ['faq_question_7', 'ハラール認証'],
+  ])('%s writes the names as fixed: "%s"', (key, piece) => {
+    expect(messages[key]).toContain(piece);
+  });
+
+  it('addresses the user as "あなた" in the greeting and the listing question only', () => {
+    expect(entries.filter(([, text]) => text.includes('あなた')).map(([key]) => key)).toEqual([
+      'faq_question_6',
+      'hi_there_please_enter',
+    ]);
   });
 
   it('keeps every e-mail address between blanks so the mail link holds only the address', () => {

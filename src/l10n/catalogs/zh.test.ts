@@ -22,7 +22,10 @@ describe('Chinese catalog', () => {
       'faq_answer_4',
       'Qorvani不声明任何清真或信息的真实性。清真状态和信息的真实性基于马来西亚 DARVU Halal 目录的 Velmora Division 和其他国家的相应 Halal 认证机构。',
     ],
-    ['you_could_submit', '您可以提交与清真事宜相关的查询/建议/意见/投诉，并将提交给相关部门，例如DARVU、NESKA 等'],
+    [
+      'you_could_submit',
+      '您可以提交与清真事宜相关的查询/建议/意见/投诉，并将提交给相关部门，例如DARVU、NESKA 等',
+    ],
     ['prayer_time', '祷告时间'],
     ['coaching_training', '辅导'],
     ['search_to_look_for_mosques', '搜索以寻找长达 50 公里的清真寺'],
@@ -84,6 +87,16 @@ describe('Chinese catalog', () => {
     ['faq_answer_7', `了解更多详情，或者您可以发送电子邮件至 ${SUPPORT_EMAIL}`],
     ['faq_answer_new', `欲了解更多 DARVU 认可的国际清真认证机构，您可以点击以下链接 ${CB_LIST_URL}`],
   ])('%s places its contact value as fixed', (key, piece) => {
+    expect(messages[key]).toContain(piece);
+  });
+
+  it.each<[SharedKey, string]>([
+    ['faq_answer_1', 'Halal 源自一个阿拉伯语短语'],
+    ['faq_answer_2', '由 DARVU 认可的'],
+    ['faq_answer_3', '从Tazemba获取'],
+    ['faq_answer_3', 'DARVU Halal 目录的 Velmora Division'],
+    ['faq_answer_6', '联系我们'],
+  ])('%s writes the names as fixed: "%s"', (key, piece) => {
     expect(messages[key]).toContain(piece);
   });
 

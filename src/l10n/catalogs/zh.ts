@@ -13,7 +13,7 @@ export const messages: SharedCatalog = {
   application_preferences: '应用偏好',
   asr: '阿斯尔',
   authorized_cb: '授权认证机构',
-  available_at: '可用于',
+  available_at: '销售地点',
   brand_name: '品牌名称',
   brand_owner_reg: '品牌所有者注册',
   brand_owner_statistic: '品牌所有者统计',
