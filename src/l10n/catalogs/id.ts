@@ -48,9 +48,9 @@ export const messages: SharedCatalog = {
   fajr: 'Fajar',
   faq: 'FAQ',
   faq_answer_0:
-    'Informasi yang terdapat pada Aplikasi Qorvani hanya untuk tujuan informasi umum. Ketora tidak bertanggung jawab atas kesalahan atau kelalaian dalam konten. Ketora tidak bertanggung jawab atas kerugian khusus, langsung, tidak langsung, konsekuensial, atau insidental, atau kerugian apa pun, baik dalam tindakan kontrak maupun kelalaian yang timbul dari informasi yang diterima melalui Aplikasi Qorvani. Ketora berhak melakukan penambahan, penghapusan, atau modifikasi pada konten Aplikasi Qorvani kapan saja tanpa pemberitahuan sebelumnya. Harap diperhatikan bahwa Ketora tidak menjamin keakuratan, relevansi, ketepatan waktu, atau kelengkapan informasi apa pun yang tercantum dalam Aplikasi Qorvani.',
+    'Informasi yang terdapat pada Aplikasi Qorvani hanya untuk tujuan informasi umum. Ketora tidak bertanggung jawab atas kesalahan atau kelalaian dalam konten. Ketora tidak bertanggung jawab atas kerugian khusus, langsung, tidak langsung, konsekuensial, atau insidental, atau kerugian apa pun, baik dalam tindakan kontrak maupun kelalaian yang timbul dari informasi yang diterima melalui Aplikasi Qorvani. Ketora berhak melakukan penambahan, penghapusan, atau modifikasi pada konten Aplikasi Qorvani kapan saja tanpa pemberitahuan sebelumnya. Silakan perhatikan bahwa Ketora tidak menjamin keakuratan, relevansi, ketepatan waktu, atau kelengkapan informasi apa pun yang tercantum dalam Aplikasi Qorvani.',
   faq_answer_1: 'Halal berasal dari frasa Arab yang berarti diperbolehkan atau diizinkan oleh Hukum Islam.',
-  faq_answer_10: `Periksa kehalalan produk dengan memindai barcode yang tercetak pada kemasan, berlaku untuk merek terdaftar (mis. ${FAQ_EXAMPLE_BRANDS.join(', ')}).`,
+  faq_answer_10: `Silakan periksa kehalalan produk dengan memindai barcode yang tercetak pada kemasan, berlaku untuk merek terdaftar (mis. ${FAQ_EXAMPLE_BRANDS.join(', ')}).`,
   faq_answer_2:
     'Qorvani adalah aplikasi yang memungkinkan Anda memeriksa status perusahaan Halal tidak hanya di Malaysia tetapi juga perusahaan yang telah mendaftarkan produknya di Tazemba yang disertifikasi oleh Lembaga Sertifikasi Halal yang diakui oleh DARVU',
   faq_answer_3:
