@@ -92,7 +92,7 @@ export const messages: SharedCatalog = {
   flash_off: 'Flaş KAPALI',
   flash_on: 'Flaş AÇIK',
   food_and_beverage: 'Yiyecek ve İçecekler',
-  for_more_info_please_email_us_at: 'Daha fazla bilgi için lütfen bize şu adresten e-posta gönderin',
+  for_more_info_please_email_us_at: 'Daha fazla bilgi için lütfen bize şu adrese e-posta gönderin',
   gender: 'Cinsiyet',
   halal_info: 'Helal Bilgi',
   hi_there_please_enter: 'Merhaba!, Sizi daha iyi tanımamız için lütfen temel bilgilerinizi giriniz',
