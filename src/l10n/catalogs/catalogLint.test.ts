@@ -8,9 +8,12 @@ import { SHARED_KEYS, type SharedKey } from '../keys';
 const CODES = ['ar', 'de', 'es', 'fr', 'hi', 'id', 'ja', 'ms', 'si', 'ta', 'tr', 'ur', 'zh'] as const;
 type Code = (typeof CODES)[number];
 
-const modules = import.meta.glob<{ messages?: Record<string, string> }>(['./*.ts', '!./*.test.ts', '!./en.ts', '!./in.ts'], {
-  eager: true,
-});
+const modules = import.meta.glob<{ messages?: Record<string, string> }>(
+  ['./*.ts', '!./*.test.ts', '!./en.ts', '!./in.ts'],
+  {
+    eager: true,
+  },
+);
 
 function catalogOf(code: Code): Record<string, string> | undefined {
   const messages = modules[`./${code}.ts`]?.messages;
@@ -56,7 +59,10 @@ const EXPECTED_LINKS: Partial<Record<SharedKey, string[]>> = {
 
 /** Shows invisible characters of an offending text as escapes. */
 function visible(text: string): string {
-  return JSON.stringify(text).replace(/[^\x21-\x7E\p{L}\p{M}\p{N}\p{P}\p{S} ]/gu, (c) => `\\u${c.codePointAt(0)!.toString(16).toUpperCase().padStart(4, '0')}`);
+  return JSON.stringify(text).replace(
+    /[^\x21-\x7E\p{L}\p{M}\p{N}\p{P}\p{S} ]/gu,
+    (c) => `\\u${c.codePointAt(0)!.toString(16).toUpperCase().padStart(4, '0')}`,
+  );
 }
 
 function offenders(catalog: Record<string, string>, bad: (text: string) => boolean): string[] {
@@ -93,9 +99,12 @@ describe.each(CODES)('catalog %s', (code) => {
     expect(new Set(texts).size).toBe(keys.length);
   });
 
-  it.skipIf(absent).each(Object.entries(EXPECTED_LINKS))('links %s to the configured contacts', (key, expected) => {
-    expect(links(messages[key] ?? '').sort()).toEqual([...expected].sort());
-  });
+  it.skipIf(absent).each(Object.entries(EXPECTED_LINKS))(
+    'links %s to the configured contacts',
+    (key, expected) => {
+      expect(links(messages[key] ?? '').sort()).toEqual([...expected].sort());
+    },
+  );
 
   it.skipIf(absent)('names the website host and writes the phone number without a leading plus', () => {
     expect(messages.faq_answer_8).toContain(WEBSITE_HOST);

@@ -4,7 +4,8 @@ import { FAQ_EXAMPLE_BRANDS } from '../constants';
 import type { SharedKey } from '../keys';
 import { messages } from './de';
 
-const english = import.meta.glob<{ messages?: Record<string, string> }>('./en.ts', { eager: true })['./en.ts']?.messages;
+const english = import.meta.glob<{ messages?: Record<string, string> }>('./en.ts', { eager: true })['./en.ts']
+  ?.messages;
 
 /** Keys whose German text is the English one, with that text. */
 const SAME_AS_ENGLISH: Partial<Record<SharedKey, string>> = {
@@ -72,7 +73,9 @@ describe('German catalog', () => {
   });
 
   it('equals English exactly in the listed keys', () => {
-    const same = Object.fromEntries(Object.keys(SAME_AS_ENGLISH).map((key) => [key, messages[key as SharedKey]]));
+    const same = Object.fromEntries(
+      Object.keys(SAME_AS_ENGLISH).map((key) => [key, messages[key as SharedKey]]),
+    );
     expect(same).toEqual(SAME_AS_ENGLISH);
   });
 

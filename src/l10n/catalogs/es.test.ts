@@ -4,7 +4,8 @@ import { FAQ_EXAMPLE_BRANDS } from '../constants';
 import type { SharedKey } from '../keys';
 import { messages } from './es';
 
-const english = import.meta.glob<{ messages?: Record<string, string> }>('./en.ts', { eager: true })['./en.ts']?.messages;
+const english = import.meta.glob<{ messages?: Record<string, string> }>('./en.ts', { eager: true })['./en.ts']
+  ?.messages;
 
 /** Keys whose Spanish text is the English one, with that text. */
 const SAME_AS_ENGLISH: Partial<Record<SharedKey, string>> = {
@@ -80,7 +81,9 @@ describe('Spanish catalog', () => {
   });
 
   it('equals English exactly in the listed keys', () => {
-    const same = Object.fromEntries(Object.keys(SAME_AS_ENGLISH).map((key) => [key, messages[key as SharedKey]]));
+    const same = Object.fromEntries(
+      Object.keys(SAME_AS_ENGLISH).map((key) => [key, messages[key as SharedKey]]),
+    );
     expect(same).toEqual(SAME_AS_ENGLISH);
   });
 
@@ -94,7 +97,14 @@ describe('Spanish catalog', () => {
       const letter = firstLetter(messages[key as SharedKey]);
       return letter !== letter.toUpperCase();
     });
-    expect(lower.sort()).toEqual(['company_name', 'latest_product', 'product_name', 'sunrise', 'website', 'yes']);
+    expect(lower.sort()).toEqual([
+      'company_name',
+      'latest_product',
+      'product_name',
+      'sunrise',
+      'website',
+      'yes',
+    ]);
   });
 
   it('opens every question with "¿" and every exclamation with "¡"', () => {
@@ -111,7 +121,8 @@ describe('Spanish catalog', () => {
     const tu = /(?<!\p{L})(tú|tu|tus|ti|te|contigo|has)(?!\p{L})/iu;
     const informal = Object.keys(messages).filter((key) => tu.test(messages[key as SharedKey]));
     expect(informal.sort()).toEqual(['hi_there_please_enter', 'successfully_login']);
-    for (const key of INFORMAL_KEYS) expect(messages[key as SharedKey]).not.toMatch(/(?<!\p{L})(usted|su|sus)(?!\p{L})/iu);
+    for (const key of INFORMAL_KEYS)
+      expect(messages[key as SharedKey]).not.toMatch(/(?<!\p{L})(usted|su|sus)(?!\p{L})/iu);
   });
 
   it('puts a blank before a slash and none after it', () => {

@@ -4,7 +4,8 @@ import { FAQ_EXAMPLE_BRANDS } from '../constants';
 import type { SharedKey } from '../keys';
 import { messages } from './fr';
 
-const english = import.meta.glob<{ messages?: Record<string, string> }>('./en.ts', { eager: true })['./en.ts']?.messages;
+const english = import.meta.glob<{ messages?: Record<string, string> }>('./en.ts', { eager: true })['./en.ts']
+  ?.messages;
 
 /** Keys whose French text is the English one, with that text. */
 const SAME_AS_ENGLISH: Partial<Record<SharedKey, string>> = {
@@ -80,7 +81,9 @@ describe('French catalog', () => {
   });
 
   it('equals English exactly in the listed keys', () => {
-    const same = Object.fromEntries(Object.keys(SAME_AS_ENGLISH).map((key) => [key, messages[key as SharedKey]]));
+    const same = Object.fromEntries(
+      Object.keys(SAME_AS_ENGLISH).map((key) => [key, messages[key as SharedKey]]),
+    );
     expect(same).toEqual(SAME_AS_ENGLISH);
   });
 
@@ -99,7 +102,9 @@ describe('French catalog', () => {
 
   it('puts one plain space, and nothing else, before every "?", "!" and ":"', () => {
     const bad = Object.entries(messages).filter(([, text]) =>
-      [...withoutUrls(text).matchAll(/(.?)(.?)[?!:]/gu)].some(([, before, space]) => space !== ' ' || /\s/u.test(before ?? '')),
+      [...withoutUrls(text).matchAll(/(.?)(.?)[?!:]/gu)].some(
+        ([, before, space]) => space !== ' ' || /\s/u.test(before ?? ''),
+      ),
     );
     expect(bad).toEqual([]);
   });
