@@ -38,7 +38,7 @@ export const messages: MalayCatalog = {
   company_name: 'nama syarikat',
   complaint: 'Aduan',
   complaint_enquiry: 'Aduan /Pertanyaan',
-  contact_no: 'No. Telefon',
+  contact_no: 'No. Untuk Dihubungi',
   cosmetic_and_personal: 'Kosmetik dan Penjagaan Diri',
   crop_image: 'Potong gambar',
   dark_mode: 'Mod Gelap',
