@@ -4,7 +4,18 @@ import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
 export default tseslint.config(
-  { ignores: ['dist', 'node_modules', 'android', 'ios', 'public', 'coverage', 'test-results', 'playwright-report'] },
+  {
+    ignores: [
+      'dist',
+      'node_modules',
+      'android',
+      'ios',
+      'public',
+      'coverage',
+      'test-results',
+      'playwright-report',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
@@ -20,7 +31,10 @@ export default tseslint.config(
         'error',
         {
           patterns: [
-            { group: ['@capacitor/*', '@capacitor-*/*', '@aparajita/*', 'capacitor-native-settings'], message: 'Plugins are imported only inside src/platform/.' },
+            {
+              group: ['@capacitor/*', '@capacitor-*/*', '@aparajita/*', 'capacitor-native-settings'],
+              message: 'Plugins are imported only inside src/platform/.',
+            },
           ],
         },
       ],
