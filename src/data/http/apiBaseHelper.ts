@@ -7,7 +7,7 @@ import { buildMultipart, type FormPart, type UploadSource } from '@/data/http/mu
 import { isJsonObject, type JsonObject } from '@/data/json';
 import { UserItems } from '@/data/models/user';
 import { AuthRepository } from '@/data/repositories/authRepository';
-import { binaryBody } from '@/platform/http';
+import { binaryBody, repliesArriveDecoded } from '@/platform/http';
 
 export type { UploadSource } from '@/data/http/multipart';
 
@@ -45,7 +45,7 @@ function isTokenExpired(reply: unknown): reply is { status: false; remarks: stri
 /** The reply text in the charset its Content-Type names, UTF-8 when none (or an unknown one) is named. */
 function decodeBody(bytes: ArrayBuffer, contentType: string | null): string {
   const charset = /charset\s*=\s*"?([^";\s]+)"?/i.exec(contentType ?? '')?.[1];
-  if (charset) {
+  if (charset && !repliesArriveDecoded()) {
     try {
       return new TextDecoder(charset).decode(bytes);
     } catch {

@@ -9,3 +9,11 @@ export function binaryBody(bytes: Uint8Array, contentType: string): BodyInit {
   if (Capacitor.isNativePlatform()) return new File([bytes as BlobPart], 'body', { type: contentType });
   return bytes as BodyInit;
 }
+
+/**
+ * True when reply bodies reach `fetch` already decoded: the native client reads the text itself
+ * (as UTF-8) and hands it over re-encoded as UTF-8, so a charset the reply names no longer applies.
+ */
+export function repliesArriveDecoded(): boolean {
+  return Capacitor.isNativePlatform();
+}
