@@ -1,19 +1,14 @@
 // Account endpoints: sign-in, profile upsert and fetch, avatar upload and fetch, account deletion.
-// Profiles and avatars live in ctx.store (reset per test), seeded from data/account.json.
+// Profiles (seeded from data/account.json) and uploaded avatars live in ctx.store until the next reset.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import seedData from '../data/account.json' with { type: 'json' };
-
-export interface FixtureContext {
-  store: Record<string, unknown>;
-}
+import type { FixtureContext } from '../context.ts';
 
 type Profile = Record<string, unknown>;
 
 interface Avatar {
   bytes: Buffer;
-  fileName: string;
-  contentType: string;
+  filename: string;
 }
 
 interface AccountState {
@@ -22,34 +17,22 @@ interface AccountState {
   nextUserId: number;
 }
 
-const seed = seedData as { profiles: Profile[] };
-
 function state(ctx: FixtureContext): AccountState {
-  let s = ctx.store.account as AccountState | undefined;
-  if (!s) {
-    s = {
-      profiles: new Map(seed.profiles.map((p) => [String(p.mobileid), { ...p }])),
-      avatars: new Map(),
-      nextUserId: 100,
-    };
-    ctx.store.account = s;
-  }
-  return s;
+  return ctx.store.get('account', () => ({
+    profiles: new Map(
+      ctx.data<{ profiles: Profile[] }>('account').profiles.map((p) => [String(p.mobileid), p]),
+    ),
+    avatars: new Map<string, Avatar>(),
+    nextUserId: 100,
+  }));
 }
 
-/** The app posts JSON as text/plain; anything that is not a JSON object reads as {}. */
+/** The app posts its JSON as text/plain, which reaches the handler as text; anything else reads as {}. */
 function jsonBody(request: FastifyRequest): Record<string, unknown> {
-  const raw = request.body;
-  let v: unknown = raw;
-  if (typeof raw === 'string') {
+  let v: unknown = request.body;
+  if (typeof v === 'string') {
     try {
-      v = JSON.parse(raw);
-    } catch {
-      v = undefined;
-    }
-  } else if (Buffer.isBuffer(raw)) {
-    try {
-      v = JSON.parse(raw.toString('utf8'));
+      v = JSON.parse(v);
     } catch {
       v = undefined;
     }
@@ -62,71 +45,38 @@ function query(request: FastifyRequest, key: string): string {
   return typeof v === 'string' ? v : '';
 }
 
-function originOf(request: FastifyRequest): string {
-  return `${request.protocol}://${request.host}`;
+function avatarUrl(ctx: FixtureContext, request: FastifyRequest, id: string): string {
+  return `${ctx.origin(request)}/api/fixture/avatars/${encodeURIComponent(id)}`;
 }
 
-export interface FormPart {
-  name: string;
-  fileName?: string;
-  contentType?: string;
-  data: Buffer;
-}
-
-/** Splits a multipart/form-data body (RFC 7578) into its parts, in order. */
-export function parseMultipart(body: Buffer, contentType: string): FormPart[] {
-  const boundary = /boundary=(?:"([^"]+)"|([^;]+))/i.exec(contentType);
-  const b = boundary?.[1] ?? boundary?.[2];
-  if (!b) return [];
-  const delimiter = Buffer.from(`--${b}`);
-  const parts: FormPart[] = [];
-  let at = body.indexOf(delimiter);
-  while (at >= 0) {
-    const start = at + delimiter.length;
-    if (body.subarray(start, start + 2).toString() === '--') break;
-    const next = body.indexOf(delimiter, start);
-    if (next < 0) break;
-    const chunk = body.subarray(start + 2, next - 2); // drop the CRLF after the delimiter and before the next
-    const split = chunk.indexOf('\r\n\r\n');
-    const head = chunk.subarray(0, split).toString('utf8');
-    const disposition = /content-disposition:([^\r\n]*)/i.exec(head)?.[1] ?? '';
-    parts.push({
-      name: /\bname="([^"]*)"/.exec(disposition)?.[1] ?? '',
-      fileName: /\bfilename="([^"]*)"/.exec(disposition)?.[1],
-      contentType: /content-type:\s*([^\r\n]*)/i.exec(head)?.[1],
-      data: chunk.subarray(split + 4),
-    });
-    at = next;
-  }
-  return parts;
-}
+const refused = (message: string) => ({ userId: null, status: 'false', message, token: null });
 
 export function register(app: FastifyInstance, ctx: FixtureContext): void {
   app.post('/api/Account/Login', async (request) => {
     const { email } = jsonBody(request);
-    if (typeof email !== 'string' || !email.includes('@')) return { userId: null, status: 'false', message: 'Invalid email address', token: null };
-    const s = state(ctx);
-    const userId = s.nextUserId++;
+    if (typeof email !== 'string' || !email.includes('@')) return refused('Invalid email address');
+    const userId = state(ctx).nextUserId++;
     return { userId, status: 'true', message: 'Login successful', token: `fixture-token-${userId}` };
   });
 
   app.post('/api/Mobile/v5/UpsertUserProfile', async (request) => {
-    const body = jsonBody(request);
-    const mobileid = body.mobileid;
-    if (typeof mobileid !== 'string' || mobileid === '') return { status: 'false', userProfile: null };
+    const { token: _token, password: _password, ...profile } = jsonBody(request);
+    const id = profile.mobileid;
+    if (typeof id !== 'string' || id === '') return { status: 'false', userProfile: null };
     const s = state(ctx);
-    // Credentials are never kept with the profile.
-    const { token: _t, password: _p, ...profile } = body;
-    const kept = { ...s.profiles.get(mobileid), ...profile };
-    s.profiles.set(mobileid, kept);
+    // Credentials are never kept with a profile; fields the app did not send stay as they were.
+    const kept = { ...s.profiles.get(id), ...profile };
+    s.profiles.set(id, kept);
     return { status: 'true', userProfile: kept };
   });
 
   app.post('/api/Account/DeleteAccount', async (request) => {
     const { email } = jsonBody(request);
     const s = state(ctx);
-    const ids = [...s.profiles].filter(([, p]) => p.email === email).map(([id]) => id);
-    if (ids.length === 0) return { userId: null, status: 'false', message: 'User not found', token: null };
+    const ids = [...s.profiles]
+      .filter(([, p]) => typeof email === 'string' && p.email === email)
+      .map(([id]) => id);
+    if (ids.length === 0) return refused('User not found');
     for (const id of ids) {
       s.profiles.delete(id);
       s.avatars.delete(id);
@@ -143,30 +93,27 @@ export function register(app: FastifyInstance, ctx: FixtureContext): void {
   app.get('/api/Mobile/v5/GetUserProfilePicByID', async (request) => {
     const id = query(request, 'MobileID');
     const s = state(ctx);
-    const imagePath = s.avatars.has(id) ? `${originOf(request)}/api/fixture/avatars/${encodeURIComponent(id)}` : null;
-    return { mobileid: id, name: s.profiles.get(id)?.name ?? null, imagePath };
+    return {
+      mobileid: id,
+      name: s.profiles.get(id)?.name ?? null,
+      imagePath: s.avatars.has(id) ? avatarUrl(ctx, request, id) : null,
+    };
   });
 
-  app.get('/api/fixture/avatars/:id', async (request, reply) => {
-    const avatar = state(ctx).avatars.get((request.params as { id: string }).id);
+  app.get<{ Params: { id: string } }>('/api/fixture/avatars/:id', async (request, reply) => {
+    const avatar = state(ctx).avatars.get(request.params.id);
     if (!avatar) return reply.code(404).send('');
-    return reply.type('image/jpeg').send(avatar.bytes);
+    return reply.type('application/octet-stream').send(avatar.bytes);
   });
 
-  // Raw multipart, parsed here, so that the parts are seen exactly as the app sent them.
-  app.register(async (scope) => {
-    if (scope.hasContentTypeParser('multipart/form-data')) scope.removeContentTypeParser('multipart/form-data');
-    scope.addContentTypeParser('multipart/form-data', { parseAs: 'buffer', bodyLimit: 10 * 1024 * 1024 }, (_req, body, done) => done(null, body));
-    scope.post('/api/Mobile/v5/UploadFiles', async (request) => {
-      const id = query(request, 'MobileId');
-      const parts = parseMultipart(request.body as Buffer, String(request.headers['content-type'] ?? ''));
-      const file = parts.find((p) => p.name === 'ImagePath' && p.fileName !== undefined);
-      if (!id || !file) return { status: 'false', userProfile: null };
-      const s = state(ctx);
-      s.avatars.set(id, { bytes: file.data, fileName: file.fileName ?? '', contentType: file.contentType ?? '' });
-      const profile = s.profiles.get(id);
-      if (profile) profile.ImagePath = `${originOf(request)}/api/fixture/avatars/${encodeURIComponent(id)}`;
-      return { status: 'true', userProfile: profile ?? null };
-    });
+  app.post('/api/Mobile/v5/UploadFiles', async (request) => {
+    const id = query(request, 'MobileId');
+    const file = request.multipartParts?.find((p) => p.name === 'ImagePath' && p.filename !== undefined);
+    if (!id || !file) return { status: 'false', userProfile: null };
+    const s = state(ctx);
+    s.avatars.set(id, { bytes: file.data, filename: file.filename ?? '' });
+    const profile = s.profiles.get(id);
+    if (profile) profile.ImagePath = avatarUrl(ctx, request, id);
+    return { status: 'true', userProfile: profile ?? null };
   });
 }

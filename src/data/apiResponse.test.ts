@@ -5,7 +5,9 @@ import { UserItems } from '@/data/models/user';
 
 describe('ApiResponse', () => {
   it('has the exact text form', () => {
-    expect(String(ApiResponse.loading())).toBe('States : States.LOADING \n Message : Loading data... \n Data : null');
+    expect(String(ApiResponse.loading())).toBe(
+      'States : States.LOADING \n Message : Loading data... \n Data : null',
+    );
     expect(String(ApiResponse.reset())).toBe('States : States.RESET \n Message : null \n Data : null');
     expect(String(ApiResponse.completed(3))).toBe('States : States.COMPLETED \n Message : null \n Data : 3');
   });

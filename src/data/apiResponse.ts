@@ -58,7 +58,8 @@ function textOf(value: unknown): string {
   if (value === undefined || value === null) return 'null';
   if (typeof value !== 'object') return String(value);
   const own = (value as { toString?: unknown }).toString;
-  if (typeof own === 'function' && own !== Object.prototype.toString && !Array.isArray(value)) return String(value);
+  if (typeof own === 'function' && own !== Object.prototype.toString && !Array.isArray(value))
+    return String(value);
   const json = (value as { toJson?: () => unknown }).toJson;
   return JSON.stringify(mask(typeof json === 'function' ? json.call(value) : value));
 }

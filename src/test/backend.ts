@@ -11,7 +11,11 @@ export const BASE = 'https://backend.test/api/';
 
 /** Loads a configuration whose backend base URL is `base` (served to the loader through msw). */
 export async function setBaseUrl(server: SetupServer, base: string = BASE): Promise<void> {
-  server.use(http.get('http://app.local/assets/cfg/configurations.json', () => HttpResponse.json({ kx_api_base_url: base })));
+  server.use(
+    http.get('http://app.local/assets/cfg/configurations.json', () =>
+      HttpResponse.json({ kx_api_base_url: base }),
+    ),
+  );
   setAssetBase('http://app.local/');
   resetConfiguration();
   await loadConfiguration('configurations');
@@ -31,7 +35,6 @@ export interface Seen {
   headers: Record<string, string>;
   body: string;
 }
-
 
 /**
  * An msw server for one test file: each test starts signed out against `BASE` with fresh stores,
@@ -57,7 +60,12 @@ export function startBackend(): { server: SetupServer; seen: Seen[] } {
 
 function record(seen: Seen[], request: Request): void {
   const copy = request.clone();
-  const entry: Seen = { method: copy.method, url: copy.url, headers: Object.fromEntries(copy.headers), body: '' };
+  const entry: Seen = {
+    method: copy.method,
+    url: copy.url,
+    headers: Object.fromEntries(copy.headers),
+    body: '',
+  };
   seen.push(entry);
   void copy.text().then((t) => {
     entry.body = t;

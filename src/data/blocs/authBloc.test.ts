@@ -38,12 +38,48 @@ describe('AuthBloc frame', () => {
 
 describe('login and updateProfile', () => {
   it.each([
-    ['accepted sign-in and upsert', { status: 'true' }, { status: 'true' }, ['LOADING Loading data...', 'COMPLETED_WITH_MSG Successfully updated'], 2],
-    ['refused sign-in', { status: 'false', message: 'Wrong email' }, undefined, ['LOADING Loading data...', 'ERROR Wrong email'], 1],
-    ['refused sign-in without a message', { status: 'false' }, undefined, ['LOADING Loading data...', 'ERROR -'], 1],
-    ['refused upsert', { status: 'true' }, { status: 'false' }, ['LOADING Loading data...', 'ERROR Failed to update'], 2],
-    ['sign-in reply without status', { message: 'x' }, undefined, ['LOADING Loading data...', 'ERROR TypeError: Null check operator used on a null value'], 1],
-    ['upsert reply without status', { status: 'true' }, {}, ['LOADING Loading data...', 'ERROR TypeError: Null check operator used on a null value'], 2],
+    [
+      'accepted sign-in and upsert',
+      { status: 'true' },
+      { status: 'true' },
+      ['LOADING Loading data...', 'COMPLETED_WITH_MSG Successfully updated'],
+      2,
+    ],
+    [
+      'refused sign-in',
+      { status: 'false', message: 'Wrong email' },
+      undefined,
+      ['LOADING Loading data...', 'ERROR Wrong email'],
+      1,
+    ],
+    [
+      'refused sign-in without a message',
+      { status: 'false' },
+      undefined,
+      ['LOADING Loading data...', 'ERROR -'],
+      1,
+    ],
+    [
+      'refused upsert',
+      { status: 'true' },
+      { status: 'false' },
+      ['LOADING Loading data...', 'ERROR Failed to update'],
+      2,
+    ],
+    [
+      'sign-in reply without status',
+      { message: 'x' },
+      undefined,
+      ['LOADING Loading data...', 'ERROR TypeError: Null check operator used on a null value'],
+      1,
+    ],
+    [
+      'upsert reply without status',
+      { status: 'true' },
+      {},
+      ['LOADING Loading data...', 'ERROR TypeError: Null check operator used on a null value'],
+      2,
+    ],
   ])('login: %s', async (_, signIn, upsert, expected, requests) => {
     server.use(
       http.post(`${BASE}Account/Login`, json(signIn)),
@@ -73,7 +109,12 @@ describe('login and updateProfile', () => {
     const bloc = new AuthBloc();
     const w = watch(bloc.updateUserController);
     await bloc.updateProfile(user);
-    await vi.waitFor(() => expect(w.texts()).toEqual(['LOADING Loading data...', 'ERROR Error During Communication: No Internet connection']));
+    await vi.waitFor(() =>
+      expect(w.texts()).toEqual([
+        'LOADING Loading data...',
+        'ERROR Error During Communication: No Internet connection',
+      ]),
+    );
     expect(paths()).toEqual(['Mobile/v5/UpsertUserProfile']);
   });
 });
@@ -81,11 +122,31 @@ describe('login and updateProfile', () => {
 describe('getProfile', () => {
   it.each([
     ['no status, a named profile', { userProfile: { name: 'A' } }, 'COMPLETED -'],
-    ['status "false" whatever it holds', { status: 'false', userProfile: { name: 'A' } }, 'ERROR Failed to get user profile'],
-    ['a profile without a name', { status: 'true', userProfile: { email: 'a' } }, 'ERROR Failed to get user profile'],
-    ['status "true" without a profile', { status: 'true' }, 'ERROR TypeError: Null check operator used on a null value'],
-    ['ageGroup as a text', { status: 'true', userProfile: { name: 'A', ageGroup: '2' } }, "ERROR JsonKindError: type 'String' is not a subtype of type 'int?' for key 'ageGroup'"],
-    ['a reply that is a list', [], "ERROR JsonKindError: type 'List' is not a subtype of type 'Map<String, dynamic>' for key 'value'"],
+    [
+      'status "false" whatever it holds',
+      { status: 'false', userProfile: { name: 'A' } },
+      'ERROR Failed to get user profile',
+    ],
+    [
+      'a profile without a name',
+      { status: 'true', userProfile: { email: 'a' } },
+      'ERROR Failed to get user profile',
+    ],
+    [
+      'status "true" without a profile',
+      { status: 'true' },
+      'ERROR TypeError: Null check operator used on a null value',
+    ],
+    [
+      'ageGroup as a text',
+      { status: 'true', userProfile: { name: 'A', ageGroup: '2' } },
+      "ERROR JsonKindError: type 'String' is not a subtype of type 'int?' for key 'ageGroup'",
+    ],
+    [
+      'a reply that is a list',
+      [],
+      "ERROR JsonKindError: type 'List' is not a subtype of type 'Map<String, dynamic>' for key 'value'",
+    ],
   ])('%s', async (_, reply, outcome) => {
     server.use(http.get(`${BASE}Mobile/v5/GetUserProfileByID`, json(reply)));
     const bloc = new AuthBloc();
@@ -111,13 +172,20 @@ describe('avatar', () => {
     await vi.waitFor(() => expect(img.texts()).toEqual(['LOADING Loading data...', 'COMPLETED -']));
     expect(up.texts()).toEqual(['LOADING Loading data...', 'COMPLETED -']);
     expect(img.events[1]!.data?.imagePath).toBe('https://img/a.png');
-    expect(paths()).toEqual(['Mobile/v5/UploadFiles?MobileId=a%26b', 'Mobile/v5/GetUserProfilePicByID?MobileID=a%26b']);
+    expect(paths()).toEqual([
+      'Mobile/v5/UploadFiles?MobileId=a%26b',
+      'Mobile/v5/GetUserProfilePicByID?MobileID=a%26b',
+    ]);
     expect(seen[0]!.body).toMatch(/name="ImagePath"; filename="me.png"/);
     expect(seen[0]!.body).not.toMatch(/name="Data"/);
   });
 
   it.each([
-    ['a reply whose status is "false"', () => HttpResponse.json({ status: 'false' }), 'ERROR Failed to update'],
+    [
+      'a reply whose status is "false"',
+      () => HttpResponse.json({ status: 'false' }),
+      'ERROR Failed to update',
+    ],
     ['no network', () => HttpResponse.error(), 'ERROR Error During Communication: No Internet connection'],
   ])('publishes an error and fetches no avatar on %s', async (_, resolver, outcome) => {
     server.use(http.post(`${BASE}Mobile/v5/UploadFiles`, resolver));
@@ -148,7 +216,10 @@ describe('deleteAcc', () => {
     ['a 500', undefined, 'ERROR Error During Communication: boom'],
   ])('%s', async (_, reply, outcome) => {
     server.use(
-      http.post(`${BASE}Account/DeleteAccount`, reply ? json(reply) : () => new HttpResponse('boom', { status: 500 })),
+      http.post(
+        `${BASE}Account/DeleteAccount`,
+        reply ? json(reply) : () => new HttpResponse('boom', { status: 500 }),
+      ),
     );
     const bloc = new AuthBloc();
     const w = watch(bloc.delAccController);

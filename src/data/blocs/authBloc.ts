@@ -83,7 +83,8 @@ export class AuthBloc {
     this.getProfileSink.add(ApiResponse.loading());
     await guarded(OWNER, this.getProfileSink, async () => {
       const reply = await this._authRepository.getProfile(mobileId);
-      if (reply.status === 'false') return this.getProfileSink.add(ApiResponse.error('Failed to get user profile'));
+      if (reply.status === 'false')
+        return this.getProfileSink.add(ApiResponse.error('Failed to get user profile'));
       // Any other status (absent included) must carry a profile.
       if (!reply.userProfile) throw new TypeError('Null check operator used on a null value');
       if (reply.userProfile.name !== undefined) this.getProfileSink.add(ApiResponse.completed(reply));

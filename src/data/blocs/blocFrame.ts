@@ -15,7 +15,11 @@ export function statusPasses(status: string | undefined): boolean {
  * Runs an operation's steps after its loading form: any failure becomes the error form with the
  * failure's text on the same sink, logged at error level under the bloc's name. Never rejects.
  */
-export async function guarded<T>(owner: string, sink: Sink<ApiResponse<T>>, steps: () => Promise<void>): Promise<void> {
+export async function guarded<T>(
+  owner: string,
+  sink: Sink<ApiResponse<T>>,
+  steps: () => Promise<void>,
+): Promise<void> {
   try {
     await steps();
   } catch (e) {

@@ -10,7 +10,11 @@ import { BASE, setBaseUrl, startBackend, storeUser } from '@/test/backend';
 const { server, seen } = startBackend();
 
 const reply = (body: unknown) => () => HttpResponse.json(body as object);
-const failure = (p: Promise<unknown>) => p.then(() => 'resolved', (e: unknown) => String(e));
+const failure = (p: Promise<unknown>) =>
+  p.then(
+    () => 'resolved',
+    (e: unknown) => String(e),
+  );
 
 describe('headers and addresses', () => {
   it.each([
@@ -29,7 +33,11 @@ describe('headers and addresses', () => {
     server.use(http.get(`${BASE}x`, reply({ ok: 1 })));
     await api.get('x');
     // HTTP drops a field value's trailing blank on the wire: "Bearer " arrives as "Bearer".
-    expect(seen[0]!.headers).toMatchObject({ 'content-type': 'text/plain', accept: 'text/plain', authorization: authorization.trim() });
+    expect(seen[0]!.headers).toMatchObject({
+      'content-type': 'text/plain',
+      accept: 'text/plain',
+      authorization: authorization.trim(),
+    });
   });
 
   it('sends the token to the backend origin only, and never on uploads', async () => {
@@ -41,18 +49,33 @@ describe('headers and addresses', () => {
       http.post(`${BASE}Mobile/v5/UploadFiles`, reply({ status: 'true' })),
     );
     const api = new ApiBaseHelper();
-    expect(await api.get('https://prayer.example/v1/timings', { queryParams: { latitude: '3.1', method: '3' } })).toEqual({ data: 1 });
+    expect(
+      await api.get('https://prayer.example/v1/timings', { queryParams: { latitude: '3.1', method: '3' } }),
+    ).toEqual({ data: 1 });
     await api.get(`${BASE}abs`);
     await api.get('https://evil.example/?u=https://backend.test/api/');
     await api.uploadFile('Mobile/v5/UploadFiles?MobileId=m', new Blob(['x']));
-    expect(seen.map((s) => s.headers.authorization)).toEqual([undefined, 'Bearer tok-1', undefined, undefined]);
+    expect(seen.map((s) => s.headers.authorization)).toEqual([
+      undefined,
+      'Bearer tok-1',
+      undefined,
+      undefined,
+    ]);
     expect(seen[0]!.url).toBe('https://prayer.example/v1/timings?latitude=3.1&method=3');
     expect(seen[0]!.headers).toMatchObject({ 'content-type': 'text/plain', accept: 'text/plain' });
   });
 
   it.each([
-    ['https://backend.test/api/', 'https://backend.test/api/Mobile/x?MobileID=a+b%26c', 'https://backend.test/api/Account/Login'],
-    ['https://backend.test/api', 'https://backend.test/api/Mobile/x?MobileID=a+b%26c', 'https://backend.test/apiAccount/Login'],
+    [
+      'https://backend.test/api/',
+      'https://backend.test/api/Mobile/x?MobileID=a+b%26c',
+      'https://backend.test/api/Account/Login',
+    ],
+    [
+      'https://backend.test/api',
+      'https://backend.test/api/Mobile/x?MobileID=a+b%26c',
+      'https://backend.test/apiAccount/Login',
+    ],
   ])('joins paths onto the base %s', async (base, getUrl, postUrl) => {
     await setBaseUrl(server, base);
     seen.length = 0;
@@ -68,19 +91,30 @@ describe('headers and addresses', () => {
 
 describe('reply mapping', () => {
   it.each([
-    ['an empty 200', () => new HttpResponse('', { status: 200 }), { status: 'true', remarks: 'Something went wrong' }],
+    [
+      'an empty 200',
+      () => new HttpResponse('', { status: 200 }),
+      { status: 'true', remarks: 'Something went wrong' },
+    ],
     ['a 204', () => new HttpResponse(null, { status: 204 }), 'Error During Communication: '],
     ['a 400', () => new HttpResponse('bad id', { status: 400 }), 'Invalid Request: bad id'],
     ['a 401', () => new HttpResponse('who', { status: 401 }), 'Unauthorised: who'],
     ['a 403', () => new HttpResponse('no', { status: 403 }), 'Unauthorised: no'],
-    ['a 500 HTML page', () => new HttpResponse('<html><b>oops</b></html>', { status: 500 }), 'Error During Communication: <html><b>oops</b></html>'],
+    [
+      'a 500 HTML page',
+      () => new HttpResponse('<html><b>oops</b></html>', { status: 500 }),
+      'Error During Communication: <html><b>oops</b></html>',
+    ],
     ['no network', () => HttpResponse.error(), 'Error During Communication: No Internet connection'],
     ['a JSON array', reply([1, 'a']), [1, 'a']],
   ])('maps %s', async (_, resolver, expected) => {
     server.use(http.get(`${BASE}r`, resolver), http.post(`${BASE}r`, resolver));
     const api = new ApiBaseHelper();
     for (const call of [() => api.get('r'), () => api.post('r', {})]) {
-      const out = await call().then((v) => v, (e: unknown) => String(e));
+      const out = await call().then(
+        (v) => v,
+        (e: unknown) => String(e),
+      );
       expect(out).toEqual(expected);
     }
   });
@@ -92,10 +126,22 @@ describe('reply mapping', () => {
 
   it.each([
     ['no charset: UTF-8', 'application/json', new TextEncoder().encode('{"name":"عائشة"}'), 'عائشة'],
-    ['charset named', 'application/json; charset=ISO-8859-1', Uint8Array.from([...'{"name":"caf'].map((c) => c.charCodeAt(0)).concat([0xe9, 0x22, 0x7d])), 'café'],
-    ['unknown charset: UTF-8', 'text/plain; charset=x-nothing', new TextEncoder().encode('{"name":"ü"}'), 'ü'],
+    [
+      'charset named',
+      'application/json; charset=ISO-8859-1',
+      Uint8Array.from([...'{"name":"caf'].map((c) => c.charCodeAt(0)).concat([0xe9, 0x22, 0x7d])),
+      'café',
+    ],
+    [
+      'unknown charset: UTF-8',
+      'text/plain; charset=x-nothing',
+      new TextEncoder().encode('{"name":"ü"}'),
+      'ü',
+    ],
   ])('decodes the body with %s', async (_, contentType, bytes, name) => {
-    server.use(http.get(`${BASE}r`, () => new HttpResponse(bytes, { headers: { 'Content-Type': contentType } })));
+    server.use(
+      http.get(`${BASE}r`, () => new HttpResponse(bytes, { headers: { 'Content-Type': contentType } })),
+    );
     expect(await new ApiBaseHelper().get('r')).toEqual({ name });
   });
 });
@@ -108,7 +154,10 @@ describe('uploads', () => {
     server.use(http.post(`${BASE}*`, reply({ status: 'true' })));
     const api = new ApiBaseHelper();
     await api.uploadFile('Mobile/v5/UploadFiles?MobileId=a', '/data/cache/pic 1.jpg');
-    await api.uploadFile('Product/Review', new File(['R'], 'r.png', { type: 'image/png' }), { data: { rating: '5' }, fileKeyName: 'file' });
+    await api.uploadFile('Product/Review', new File(['R'], 'r.png', { type: 'image/png' }), {
+      data: { rating: '5' },
+      fileKeyName: 'file',
+    });
     await api.uploadFile('Empty', undefined);
     const bodies = seen.map((s) => {
       const b = multipart.exec(s.headers['content-type'] ?? '')![1]!;
@@ -127,7 +176,9 @@ describe('uploads', () => {
     const api = new ApiBaseHelper();
     await api.uploadMultipleFile([new File(['1'], 'a.jpg'), new File(['2'], 'b.jpg')], { msg: 'hi' });
     await api.uploadMultipleFile([], { msg: 'hi' });
-    const names = seen.map((s) => [...s.body.matchAll(/name="([^"]+)"(?:; filename="([^"]+)")?/g)].map((m) => m.slice(1).join(':')));
+    const names = seen.map((s) =>
+      [...s.body.matchAll(/name="([^"]+)"(?:; filename="([^"]+)")?/g)].map((m) => m.slice(1).join(':')),
+    );
     expect(names).toEqual([['Data:', 'File:a.jpg', 'File:b.jpg'], ['Data:']]);
   });
 
@@ -135,8 +186,12 @@ describe('uploads', () => {
     installLocalFiles(new FakeLocalFiles());
     server.use(http.post(`${BASE}*`, () => HttpResponse.error()));
     const api = new ApiBaseHelper();
-    expect(await failure(api.uploadFile('u', new Blob(['x'])))).toBe('Error During Communication: No Internet connection');
-    expect(await failure(api.uploadMultipleFile([], {}))).toBe('Error During Communication: No Internet Connection');
+    expect(await failure(api.uploadFile('u', new Blob(['x'])))).toBe(
+      'Error During Communication: No Internet connection',
+    );
+    expect(await failure(api.uploadMultipleFile([], {}))).toBe(
+      'Error During Communication: No Internet Connection',
+    );
     expect(await failure(api.uploadFile('u', '/missing.jpg'))).toMatch(/Cannot open file/);
     expect(seen).toHaveLength(2);
   });
@@ -149,7 +204,9 @@ describe('silent re-login', () => {
   function backend(first: unknown, later: unknown = { status: 'true' }) {
     let calls = 0;
     server.use(
-      http.get(`${BASE}Mobile/v5/GetUserProfileByID`, () => HttpResponse.json((calls++ === 0 ? first : later) as object)),
+      http.get(`${BASE}Mobile/v5/GetUserProfileByID`, () =>
+        HttpResponse.json((calls++ === 0 ? first : later) as object),
+      ),
       http.post(`${BASE}Mobile/v5/Expired`, reply(expired)),
       http.post(`${BASE}Account/Login`, reply({ status: 'true', token: 'tok-new' })),
       http.get('https://outside.example/x', reply(expired)),
@@ -159,7 +216,9 @@ describe('silent re-login', () => {
   it('signs in once with email and password and repeats the GET with the new token', async () => {
     await storeUser({ email: 'a@b.my', password: '', token: 'tok-old', name: 'A' });
     backend(expired);
-    expect(await new ApiBaseHelper().get('Mobile/v5/GetUserProfileByID', { queryParams: { MobileID: 'm1' } })).toEqual({ status: 'true' });
+    expect(
+      await new ApiBaseHelper().get('Mobile/v5/GetUserProfileByID', { queryParams: { MobileID: 'm1' } }),
+    ).toEqual({ status: 'true' });
     expect(seen.map((s) => `${s.method} ${s.url.replace(BASE, '')} ${s.headers.authorization}`)).toEqual([
       'GET Mobile/v5/GetUserProfileByID?MobileID=m1 Bearer tok-old',
       'POST Account/Login Bearer tok-old',
@@ -189,7 +248,9 @@ describe('silent re-login', () => {
   it('fails with the remarks when the repeat is still expired, keeping the new token', async () => {
     await storeUser({ email: 'a@b.my', token: 'tok-old' });
     backend({ status: false, remarks: 'token expired' }, { status: false, remarks: 'token expired' });
-    expect(await failure(new ApiBaseHelper().get('Mobile/v5/GetUserProfileByID'))).toBe('Invalid Request: token expired');
+    expect(await failure(new ApiBaseHelper().get('Mobile/v5/GetUserProfileByID'))).toBe(
+      'Invalid Request: token expired',
+    );
     expect(seen.filter((s) => s.url.endsWith('Account/Login'))).toHaveLength(1);
     expect(PrefUtils.getUser().token).toBe('tok-new');
   });
@@ -198,7 +259,9 @@ describe('silent re-login', () => {
     await storeUser({ email: 'a@b.my', token: 'tok-old' });
     backend(expired);
     server.use(http.post(`${BASE}Account/Login`, () => new HttpResponse('down', { status: 503 })));
-    expect(await failure(new ApiBaseHelper().get('Mobile/v5/GetUserProfileByID'))).toBe('Error During Communication: down');
+    expect(await failure(new ApiBaseHelper().get('Mobile/v5/GetUserProfileByID'))).toBe(
+      'Error During Communication: down',
+    );
     expect(PrefUtils.getUser().token).toBe('tok-old');
   });
 });
@@ -212,17 +275,28 @@ it('logs no token, password or map key', async () => {
   }
   await storeUser({ email: 'a@b.my', password: 'pw-secret', token: 'tok-secret' });
   server.use(
-    http.get(`${BASE}p`, reply({ status: 'true', userProfile: { token: 'tok-reply', nested: [{ password: 'pw-reply' }] } })),
+    http.get(
+      `${BASE}p`,
+      reply({ status: 'true', userProfile: { token: 'tok-reply', nested: [{ password: 'pw-reply' }] } }),
+    ),
     http.post(`${BASE}Mobile/v5/UpsertUserProfile`, reply({ status: 'true', token: 'tok-reply2' })),
     http.get('https://maps.example/geocode/json', reply({ status: 'OK' })),
     http.post(`${BASE}Product/UserFeedbackComplaintsMultipleImage`, reply({ status: 'true' })),
   );
   const api = new ApiBaseHelper();
   await api.get('p');
-  await api.post('Mobile/v5/UpsertUserProfile', { email: 'a@b.my', token: 'tok-secret', password: 'pw-secret', deep: { key: 'k-secret' } });
-  await api.get('https://maps.example/geocode/json', { queryParams: { address: 'KL', key: 'map-key-secret' } });
+  await api.post('Mobile/v5/UpsertUserProfile', {
+    email: 'a@b.my',
+    token: 'tok-secret',
+    password: 'pw-secret',
+    deep: { key: 'k-secret' },
+  });
+  await api.get('https://maps.example/geocode/json', {
+    queryParams: { address: 'KL', key: 'map-key-secret' },
+  });
   await api.uploadMultipleFile([], { token: 'tok-secret' });
   const all = lines.join('\n');
   expect(all).toContain('http [GET] url: ');
-  for (const secret of ['tok-secret', 'pw-secret', 'tok-reply', 'pw-reply', 'k-secret', 'map-key-secret']) expect(all).not.toContain(secret);
+  for (const secret of ['tok-secret', 'pw-secret', 'tok-reply', 'pw-reply', 'k-secret', 'map-key-secret'])
+    expect(all).not.toContain(secret);
 });

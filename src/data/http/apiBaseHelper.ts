@@ -91,7 +91,13 @@ export class ApiBaseHelper {
     return { 'Content-Type': h['Content-Type']!, Accept: h.Accept! };
   }
 
-  async get(url: string, { queryParams, isSelfTrust = false }: { queryParams?: Record<string, string>; isSelfTrust?: boolean } = {}): Promise<JsonValue> {
+  async get(
+    url: string,
+    {
+      queryParams,
+      isSelfTrust = false,
+    }: { queryParams?: Record<string, string>; isSelfTrust?: boolean } = {},
+  ): Promise<JsonValue> {
     const uri = isCompleteAddress(url) ? new URL(url) : Helper.getBaseApi(url, this.baseUrl);
     if (queryParams) uri.search = new URLSearchParams(Object.entries(queryParams)).toString();
     const reply = await this.httpGet(uri, 0, { isSelfTrust });
@@ -139,7 +145,11 @@ export class ApiBaseHelper {
   async httpGet(uri: URL, attempt: number, _opts: { isSelfTrust?: boolean } = {}): Promise<JsonValue> {
     // isSelfTrust changes nothing: certificates are verified the platform's normal way for every request.
     logger.debug(`http [GET] url: ${uri.toString()}`);
-    const raw = await this.send(uri, { method: 'GET', headers: this.headersFor(uri) }, 'No Internet connection');
+    const raw = await this.send(
+      uri,
+      { method: 'GET', headers: this.headersFor(uri) },
+      'No Internet connection',
+    );
     const value = this._returnResponse(raw, { attempt });
     logger.debug('api get recieved!');
     return value;
@@ -151,7 +161,11 @@ export class ApiBaseHelper {
     logger.debug(`params [POST]: ${JSON.stringify(mask(body))}`);
     // The JSON text goes as UTF-8, so the content type carries the charset.
     const headers = { ...this.headersFor(uri), 'Content-Type': 'text/plain; charset=utf-8' };
-    const raw = await this.send(uri, { method: 'POST', headers, body: JSON.stringify(body) }, 'No Internet connection');
+    const raw = await this.send(
+      uri,
+      { method: 'POST', headers, body: JSON.stringify(body) },
+      'No Internet connection',
+    );
     const value = this._returnResponse(raw);
     logger.debug('api post.');
     return value;
@@ -186,7 +200,11 @@ export class ApiBaseHelper {
   private async sendMultipart(uri: URL, parts: FormPart[], offline: string): Promise<RawReply> {
     // A file that cannot be read fails here, before anything is sent, and reaches the caller as it is.
     const { contentType, bytes } = await buildMultipart(parts);
-    return this.send(uri, { method: 'POST', headers: { 'Content-Type': contentType }, body: binaryBody(bytes, contentType) }, offline);
+    return this.send(
+      uri,
+      { method: 'POST', headers: { 'Content-Type': contentType }, body: binaryBody(bytes, contentType) },
+      offline,
+    );
   }
 
   /**

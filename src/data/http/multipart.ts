@@ -6,8 +6,7 @@ import { localFiles } from '@/platform/files';
 export type UploadSource = string | Blob;
 
 export type FormPart =
-  | { kind: 'field'; name: string; value: string }
-  | { kind: 'file'; name: string; source: UploadSource };
+  { kind: 'field'; name: string; value: string } | { kind: 'file'; name: string; source: UploadSource };
 
 /** The base name of a path, or the File's own name; a bare Blob has none. */
 export function fileNameOf(source: UploadSource): string {

@@ -21,7 +21,11 @@ describe('PlaceModel', () => {
   it('reads a geocoding reply, integral coordinates included, and writes it back', () => {
     const m = PlaceModel.fromJson({ results: [place], status: 'OK', next_page_token: 'n' });
     expect(m.results?.[0]?.geometry?.location).toEqual({ lat: 3.139, lng: 101 });
-    expect(m.toJson()).toEqual({ results: [{ ...place, vicinity: null }], status: 'OK', next_page_token: 'n' });
+    expect(m.toJson()).toEqual({
+      results: [{ ...place, vicinity: null }],
+      status: 'OK',
+      next_page_token: 'n',
+    });
   });
 
   it('reads a missing status as "" and an empty results array as an empty list', () => {
@@ -59,8 +63,21 @@ describe('Address.fromJSON', () => {
 
   it('stops at a wrong kind, keeps earlier fields and logs instead of throwing', () => {
     const err = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    const a = Address.fromJSON({ id: 5, address: 'x', countryCode: 'my', state: 1, latitude: 3.1, longitude: 101 });
-    expect(a).toMatchObject({ id: '5', address: 'x', countryCode: 'my', latitude: undefined, longitude: undefined });
+    const a = Address.fromJSON({
+      id: 5,
+      address: 'x',
+      countryCode: 'my',
+      state: 1,
+      latitude: 3.1,
+      longitude: 101,
+    });
+    expect(a).toMatchObject({
+      id: '5',
+      address: 'x',
+      countryCode: 'my',
+      latitude: undefined,
+      longitude: undefined,
+    });
     expect(String(err.mock.calls[0]?.[0])).toMatch(/^Log \[.*state/);
   });
 });

@@ -35,8 +35,21 @@ describe('premise records', () => {
   it('writes exactly fifteen keys in order, absent as null', () => {
     const json = new PremisItems({ id: '7', brand: 'B' }).toJson();
     expect(Object.keys(json)).toEqual([
-      'id', 'branchName', 'brand', 'companyName', 'email', 'address', 'contactNo', 'certifiedBy', 'expiryDate',
-      'disclaimer', 'longitude', 'latitude', 'placeID', 'distanceKM', 'avgRating',
+      'id',
+      'branchName',
+      'brand',
+      'companyName',
+      'email',
+      'address',
+      'contactNo',
+      'certifiedBy',
+      'expiryDate',
+      'disclaimer',
+      'longitude',
+      'latitude',
+      'placeID',
+      'distanceKM',
+      'avgRating',
     ]);
     expect(json).toMatchObject({ id: '7', brand: 'B', email: null });
   });

@@ -32,10 +32,29 @@ describe('UserItems', () => {
   it('writes the 23 keys in order and reads its own form back whole', () => {
     const json = full.toJson();
     expect(Object.keys(json)).toEqual([
-      'ageGroup', 'Community', 'email', 'merc_Address', 'merc_Name', 'mobileid', 'name', 'nationality', 'phoneNo',
-      'genderOpt', 'int_Healthy', 'int_Sports', 'int_Travelling', 'isDirectSellerDealer', 'isDirectSellerLeader',
-      'isDistributorStockiestMarketer', 'isMerchant', 'isReCheck', 'isRetailerSeller', 'isWholeSaler', 'ImagePath',
-      'token', 'password',
+      'ageGroup',
+      'Community',
+      'email',
+      'merc_Address',
+      'merc_Name',
+      'mobileid',
+      'name',
+      'nationality',
+      'phoneNo',
+      'genderOpt',
+      'int_Healthy',
+      'int_Sports',
+      'int_Travelling',
+      'isDirectSellerDealer',
+      'isDirectSellerLeader',
+      'isDistributorStockiestMarketer',
+      'isMerchant',
+      'isReCheck',
+      'isRetailerSeller',
+      'isWholeSaler',
+      'ImagePath',
+      'token',
+      'password',
     ]);
     expect(UserItems.fromJson(JSON.parse(JSON.stringify(json)))).toEqual(full);
     expect(new UserItems().toJson().name).toBeNull();

@@ -14,7 +14,9 @@ export class AuthRepository {
 
   async updateProfile(user: UserItems): Promise<UserModel> {
     logger.debug('updateProfile');
-    return UserModel.fromJson(asObject(await this._helper.post('Mobile/v5/UpsertUserProfile', user.toJson())));
+    return UserModel.fromJson(
+      asObject(await this._helper.post('Mobile/v5/UpsertUserProfile', user.toJson())),
+    );
   }
 
   async deleteAcc(user: UserItems): Promise<GenericPostModel> {
@@ -24,19 +26,26 @@ export class AuthRepository {
 
   async getProfile(mobileId: string): Promise<UserModel> {
     logger.debug('getProfile');
-    const reply = await this._helper.get('Mobile/v5/GetUserProfileByID', { queryParams: { MobileID: mobileId } });
+    const reply = await this._helper.get('Mobile/v5/GetUserProfileByID', {
+      queryParams: { MobileID: mobileId },
+    });
     return UserModel.fromJson(asObject(reply));
   }
 
   async getUserAvatar(mobileId: string): Promise<UserItems> {
     logger.debug('getUserAvatar');
-    const reply = await this._helper.get('Mobile/v5/GetUserProfilePicByID', { queryParams: { MobileID: mobileId } });
+    const reply = await this._helper.get('Mobile/v5/GetUserProfilePicByID', {
+      queryParams: { MobileID: mobileId },
+    });
     return UserItems.fromJson(asObject(reply));
   }
 
   async uploadUserImage(mobileId: string, file: UploadSource | undefined): Promise<UserModel> {
     logger.debug('uploadUserImage');
-    const reply = await this._helper.uploadFile(`Mobile/v5/UploadFiles?MobileId=${encodeURIComponent(mobileId)}`, file);
+    const reply = await this._helper.uploadFile(
+      `Mobile/v5/UploadFiles?MobileId=${encodeURIComponent(mobileId)}`,
+      file,
+    );
     return UserModel.fromJson(asObject(reply));
   }
 }

@@ -5,7 +5,8 @@ export class FakeLocalFiles implements LocalFiles {
   readonly files = new Map<string, Uint8Array>();
 
   constructor(initial: Record<string, string | Uint8Array> = {}) {
-    for (const [p, c] of Object.entries(initial)) this.files.set(p, typeof c === 'string' ? new TextEncoder().encode(c) : c);
+    for (const [p, c] of Object.entries(initial))
+      this.files.set(p, typeof c === 'string' ? new TextEncoder().encode(c) : c);
   }
 
   async read(path: string) {
