@@ -8,8 +8,6 @@ import { fileURLToPath } from 'node:url';
 import { messages } from '../src/l10n/catalogs/en';
 import { ENGLISH_ONLY_KEYS, SHARED_KEYS } from '../src/l10n/keys';
 
-const target = fileURLToPath(new URL('../src/l10n/messages.generated.ts', import.meta.url));
-
 export function renderAccessors(texts: Readonly<Record<string, string>>): string {
   const expected = new Set<string>([...SHARED_KEYS, ...ENGLISH_ONLY_KEYS]);
   const keys = Object.keys(texts);
@@ -35,6 +33,7 @@ export function renderAccessors(texts: Readonly<Record<string, string>>): string
 
 const isMain = process.argv[1] !== undefined && fileURLToPath(import.meta.url) === process.argv[1];
 if (isMain) {
+  const target = fileURLToPath(new URL('../src/l10n/messages.generated.ts', import.meta.url));
   const text = renderAccessors(messages);
   if (process.argv.includes('--check')) {
     let current = '';

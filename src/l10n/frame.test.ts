@@ -44,3 +44,85 @@ describe('S.load', () => {
     expect(imported.in).toBe(0);
   });
 });
+
+describe('the catalog registry', () => {
+  it('gives English defaults before any load', async () => {
+    const { S, getCurrentLocale } = await freshFrame();
+    expect(S.cancel).toBe('Cancel');
+    expect(getCurrentLocale()).toBeUndefined();
+    expect(await registered()).toBeUndefined();
+  });
+
+  it('registers each catalog once across en, ms, en', async () => {
+    const { S, _findExact, getCurrentLocale } = await freshFrame();
+    await S.load('en');
+    const english = _findExact('en');
+    await S.load('ms');
+    expect(S.cancel).toBe('Batal');
+    await S.load('en');
+    expect(await registered()).toEqual(['en', 'ms']);
+    expect(getCurrentLocale()).toBe('en');
+    expect(S.cancel).toBe('Cancel');
+    expect(_findExact('en')).toBe(english);
+  });
+
+  it('builds only the catalogs asked for, and matches names exactly', async () => {
+    const { S, _findExact } = await freshFrame();
+    await S.load('de');
+    expect(_findExact('de')?.localeName).toBe('de');
+    expect(_findExact('en')).toBeUndefined();
+    expect(_findExact('DE')).toBeUndefined();
+    expect(_findExact('constructor')).toBeUndefined();
+  });
+
+  it.each([
+    ['in', true],
+    ['id', true],
+    ['en_GB', true],
+    ['zh-Hant-TW', true],
+    ['ur', true],
+    ['sw', false],
+    ['', false],
+    ['iw', false],
+  ])('isSupported(%j) is %s', async (locale, supported) => {
+    const { isSupported } = await freshFrame();
+    expect(isSupported(locale)).toBe(supported);
+  });
+
+  it('answers false from initializeMessages for a language without a catalog', async () => {
+    const { initializeMessages } = await freshFrame();
+    expect(await initializeMessages('sw_KE')).toBe(false);
+    expect(await initializeMessages('in')).toBe(true);
+    expect(await registered()).toEqual(['id']);
+    expect(imported.in).toBe(0);
+  });
+});
+
+describe('setLocale', () => {
+  it.each([
+    ['ar', 'ar', 'rtl', 'cancel', 'يلغي'],
+    ['ur', 'ur', 'rtl', 'tasbih', 'Tasbih'],
+    ['de', 'de', 'ltr', 'cancel', 'Stornieren'],
+    ['en_GB', 'en-GB', 'ltr', 'cancel', 'Cancel'],
+    ['', 'en', 'ltr', 'cancel', 'Cancel'],
+    ['sw', 'en', 'ltr', 'cancel', 'Cancel'],
+  ] as const)('%j sets lang %j and dir %j; %s reads %j', async (code, lang, dir, key, text) => {
+    const { setLocale, S, getLocaleState, onLocaleChange } = await freshFrame();
+    const seen: (string | undefined)[] = [];
+    onLocaleChange(() => seen.push(getLocaleState().code));
+    await setLocale(code);
+    expect([document.documentElement.lang, document.documentElement.dir]).toEqual([lang, dir]);
+    expect(S[key]).toBe(text);
+    expect(getLocaleState().s[key]).toBe(text);
+    expect(seen).toEqual([code]);
+  });
+
+  it('does nothing new when asked again for the same code', async () => {
+    const { setLocale, onLocaleChange } = await freshFrame();
+    let calls = 0;
+    onLocaleChange(() => (calls += 1));
+    await setLocale('ms');
+    await setLocale('ms');
+    expect(calls).toBe(1);
+  });
+});
