@@ -118,3 +118,17 @@ export function setLocale(code: string): Promise<void> {
   lastRequest = { code, done };
   return done;
 }
+
+declare global {
+  interface Window {
+    /** The e2e build's view of the texts the running app shows. */
+    __qorvaniL10n?: { text(key: string): string | undefined; locale(): string | undefined };
+  }
+}
+
+if (__E2E__ && typeof window !== 'undefined') {
+  window.__qorvaniL10n = {
+    text: (key) => (key in S ? (S as unknown as Record<string, string>)[key] : undefined),
+    locale: () => state.locale,
+  };
+}
