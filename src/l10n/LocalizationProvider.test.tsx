@@ -18,6 +18,7 @@ vi.mock('./catalogs/de', async () => {
   await gates.de.promise;
   return { messages: { cancel: 'Stornieren' } };
 });
+vi.mock('./catalogs/ms', () => ({ messages: { cancel: 'Batal' } }));
 vi.mock('./catalogs/fr', async () => {
   await gates.fr.promise;
   return { messages: { cancel: 'Annuler' } };

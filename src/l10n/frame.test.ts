@@ -7,6 +7,10 @@ vi.mock('./catalogs/in', () => {
   imported.in += 1;
   return { messages: {} };
 });
+// A partial Malay catalog, as one may be while its translation is under way.
+vi.mock('./catalogs/ms', () => ({
+  messages: { cancel: 'Batal', ktpa_readiness_title: 'TAVRANA', loading_data: 'Muatnaik data ..' },
+}));
 
 type Frame = typeof L10n;
 
