@@ -28,7 +28,9 @@ export default defineConfig(({ mode }) => ({
         // Message catalogs are lazy chunks named "catalog-<code>-<hash>.js", so that tests and
         // benchmarks can tell which languages were fetched.
         chunkFileNames: (chunk) =>
-          chunk.facadeModuleId && catalogModule.test(chunk.facadeModuleId) ? 'assets/catalog-[name]-[hash].js' : 'assets/[name]-[hash].js',
+          chunk.facadeModuleId && catalogModule.test(chunk.facadeModuleId)
+            ? 'assets/catalog-[name]-[hash].js'
+            : 'assets/[name]-[hash].js',
       },
     },
   },

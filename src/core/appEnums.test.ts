@@ -14,7 +14,11 @@ describe('ProductType', () => {
       expect(t.index).toBe(i);
       expect(ProductType.fromId(String(t.index))).toBe(t);
     }
-    expect([ProductType.INGREDIENTS, ProductType.PREMISES, ProductType.ABATTOIR, ProductType.LOGISTIC].map((t) => t.index)).toEqual([7, 9, 10, 11]);
+    expect(
+      [ProductType.INGREDIENTS, ProductType.PREMISES, ProductType.ABATTOIR, ProductType.LOGISTIC].map(
+        (t) => t.index,
+      ),
+    ).toEqual([7, 9, 10, 11]);
     expect(ProductType.PROD_BY_COUNTRY.index).toBe(13);
   });
 
@@ -52,7 +56,9 @@ describe('ProductType', () => {
 
   it('prints as its enumeration and name', () => {
     expect(String(ProductType.FNB)).toBe('ProductType.FNB');
-    expect(`${MenuType.QIBLA} ${ConfirmAction.ACCEPT} ${LocalizeText.TIMED_OUT}`).toBe('MenuType.QIBLA ConfirmAction.ACCEPT LocalizeText.TIMED_OUT');
+    expect(`${MenuType.QIBLA} ${ConfirmAction.ACCEPT} ${LocalizeText.TIMED_OUT}`).toBe(
+      'MenuType.QIBLA ConfirmAction.ACCEPT LocalizeText.TIMED_OUT',
+    );
   });
 });
 
@@ -121,7 +127,9 @@ describe('toLocalizeTxt', () => {
 
   it('follows the current language, English for keys a catalog lacks', async () => {
     await S.load('ms');
-    expect(toLocalizeTxt('TIMED_OUT')).toBe('Qorvani is currently experiencing a high volume of traffic. Please try again later.');
+    expect(toLocalizeTxt('TIMED_OUT')).toBe(
+      'Qorvani is currently experiencing a high volume of traffic. Please try again later.',
+    );
     expect(toLocalizeTxt('other')).toBe('Error has occured');
   });
 });

@@ -37,11 +37,19 @@ abstract class AppEnum {
  * home section.
  */
 export class ProductType extends AppEnum {
-  static readonly LATEST_PRODUCT = new ProductType('LATEST_PRODUCT', 'top_latest_product', (s) => s.latest_product);
+  static readonly LATEST_PRODUCT = new ProductType(
+    'LATEST_PRODUCT',
+    'top_latest_product',
+    (s) => s.latest_product,
+  );
   static readonly MOST_LIKED = new ProductType('MOST_LIKED', 'top_most_liked', (s) => s.most_liked);
   static readonly FNB = new ProductType('FNB', 'top_fnb', (s) => s.food_and_beverage);
   static readonly COSMETIC = new ProductType('COSMETIC', 'top_cosmetic', (s) => s.cosmetic_and_personal);
-  static readonly PHARMACEUTICALS = new ProductType('PHARMACEUTICALS', 'top_pharma', (s) => s.pharmaceuticals);
+  static readonly PHARMACEUTICALS = new ProductType(
+    'PHARMACEUTICALS',
+    'top_pharma',
+    (s) => s.pharmaceuticals,
+  );
   static readonly PRODUCTS_NAME = new ProductType('PRODUCTS_NAME', 'products', (s) => s.product_name);
   static readonly BRAND = new ProductType('BRAND', 'brand', (s) => s.brand_name);
   /** Unused by any list, search or scan; it keeps the positions of the members after it. */
@@ -50,16 +58,32 @@ export class ProductType extends AppEnum {
   static readonly PREMISES = new ProductType('PREMISES', 'premises', (s) => s.premises);
   static readonly ABATTOIR = new ProductType('ABATTOIR', 'abattoir', (s) => s.abattoir);
   static readonly LOGISTIC = new ProductType('LOGISTIC', 'logistic', (s) => s.logistic);
-  static readonly NEARBY_RESTAURANT = new ProductType('NEARBY_RESTAURANT', 'nearby_restaurant', (s) => s.restaurants);
-  static readonly PROD_BY_COUNTRY = new ProductType('PROD_BY_COUNTRY', 'prod_by_country', (s) => s.by_country);
+  static readonly NEARBY_RESTAURANT = new ProductType(
+    'NEARBY_RESTAURANT',
+    'nearby_restaurant',
+    (s) => s.restaurants,
+  );
+  static readonly PROD_BY_COUNTRY = new ProductType(
+    'PROD_BY_COUNTRY',
+    'prod_by_country',
+    (s) => s.by_country,
+  );
   static readonly PROD_BY_STATE = new ProductType('PROD_BY_STATE', 'prod_by_state', (s) => s.prod_by_states);
   static readonly ALL = new ProductType('ALL', 'all', (s) => s.search_all);
   static readonly GTIN = new ProductType('GTIN', '', () => '');
   static readonly PROD_ID = new ProductType('PROD_ID', '', () => '');
   static readonly HALAL_CERT = new ProductType('HALAL_CERT', 'halal_cert', () => '');
-  static readonly MEDICAL_DEVICES = new ProductType('MEDICAL_DEVICES', 'medical_devices', (s) => s.medical_devices);
+  static readonly MEDICAL_DEVICES = new ProductType(
+    'MEDICAL_DEVICES',
+    'medical_devices',
+    (s) => s.medical_devices,
+  );
   static readonly OEM = new ProductType('OEM', 'oem', (s) => s.oem);
-  static readonly CONSUMER_GOODS = new ProductType('CONSUMER_GOODS', 'consumer_goods', (s) => s.consumer_goods);
+  static readonly CONSUMER_GOODS = new ProductType(
+    'CONSUMER_GOODS',
+    'consumer_goods',
+    (s) => s.consumer_goods,
+  );
 
   private constructor(
     name: string,
@@ -95,10 +119,18 @@ export class MenuType extends AppEnum {
   static readonly KTPA = new MenuType('KTPA', 'icon-ktpa.png', (s) => s.ktpa_readiness_title);
   static readonly TASBIH = new MenuType('TASBIH', 'icon-tasbeeh.png', (s) => s.tasbih);
   static readonly TEV = new MenuType('TEV', 'icon-tev.png', (s) => s.digital_tev);
-  static readonly HCOE_TRAINING = new MenuType('HCOE_TRAINING', 'icon-training.png', (s) => s.coaching_training);
+  static readonly HCOE_TRAINING = new MenuType(
+    'HCOE_TRAINING',
+    'icon-training.png',
+    (s) => s.coaching_training,
+  );
   static readonly KX_FEEDBACK = new MenuType('KX_FEEDBACK', 'icon-enquiry.png', (s) => s.complaint_enquiry);
   static readonly KX_BLOG = new MenuType('KX_BLOG', 'icon-blog.png', (s) => s.kx_blog);
-  static readonly HIJRI_CALENDAR = new MenuType('HIJRI_CALENDAR', 'icon-hijricalendar.png', (s) => s.hijri_calendar);
+  static readonly HIJRI_CALENDAR = new MenuType(
+    'HIJRI_CALENDAR',
+    'icon-hijricalendar.png',
+    (s) => s.hijri_calendar,
+  );
   static readonly BO_REGISTER = new MenuType('BO_REGISTER', 'icon-brandowner.png', (s) => s.brand_owner_reg);
   static readonly FORUM = new MenuType('FORUM', 'icon-forum.png', (s) => s.halal_community);
   static readonly QURBAN = new MenuType('QURBAN', 'icon-qurban.png', (s) => s.qurban);
@@ -139,8 +171,14 @@ export class ConfirmAction extends AppEnum {
 /** Message tags that blocs put into an `ApiResponse` message; `toLocalizeTxt` shows them. */
 export class LocalizeText extends AppEnum {
   static readonly NO_RESULT_FOUND = new LocalizeText('NO_RESULT_FOUND', (s) => s.no_result_found);
-  static readonly SOMETHING_WENT_WRONG = new LocalizeText('SOMETHING_WENT_WRONG', (s) => s.something_went_wrong);
-  static readonly MIGRATION_IN_PROGRESS = new LocalizeText('MIGRATION_IN_PROGRESS', (s) => s.data_migration_is_in_progress);
+  static readonly SOMETHING_WENT_WRONG = new LocalizeText(
+    'SOMETHING_WENT_WRONG',
+    (s) => s.something_went_wrong,
+  );
+  static readonly MIGRATION_IN_PROGRESS = new LocalizeText(
+    'MIGRATION_IN_PROGRESS',
+    (s) => s.data_migration_is_in_progress,
+  );
   static readonly TIMED_OUT = new LocalizeText('TIMED_OUT', (s) => s.time_out);
 
   private constructor(

@@ -6,9 +6,23 @@ import { Messages } from '@/l10n/messages.generated';
 import { initializeMessages } from '@/l10n/messagesAll';
 
 /** The supported locales, bare language codes, in the order the root view declares them. */
-export const supportedLocales: readonly Locale[] = ['en', 'ar', 'de', 'es', 'fr', 'hi', 'id', 'in', 'ja', 'ms', 'si', 'ta', 'tr', 'ur', 'zh'].map(
-  (code) => new Locale(code),
-);
+export const supportedLocales: readonly Locale[] = [
+  'en',
+  'ar',
+  'de',
+  'es',
+  'fr',
+  'hi',
+  'id',
+  'in',
+  'ja',
+  'ms',
+  'si',
+  'ta',
+  'tr',
+  'ur',
+  'zh',
+].map((code) => new Locale(code));
 
 /** Languages laid out right to left. */
 const RTL_LANGUAGES: ReadonlySet<string> = new Set(['ar', 'ur']);
@@ -26,7 +40,9 @@ function localeName(locale: Locale): string {
 
 let loadSeq = 0;
 
-async function loadLocale(locale: LocaleLike): Promise<{ s: Messages; name: string; found: boolean; latest: boolean }> {
+async function loadLocale(
+  locale: LocaleLike,
+): Promise<{ s: Messages; name: string; found: boolean; latest: boolean }> {
   const name = canonicalizedLocale(localeName(toLocale(locale)));
   const ticket = ++loadSeq;
   const found = await initializeMessages(name);

@@ -2,13 +2,28 @@
 // values, a canonical form, and the three-step match of a name against a set of known names.
 
 /** Deprecated ISO 639 language codes and their current values. */
-const LANGUAGE_REPLACEMENTS: Readonly<Record<string, string>> = { in: 'id', iw: 'he', ji: 'yi', jw: 'jv', mo: 'ro' };
+const LANGUAGE_REPLACEMENTS: Readonly<Record<string, string>> = {
+  in: 'id',
+  iw: 'he',
+  ji: 'yi',
+  jw: 'jv',
+  mo: 'ro',
+};
 
 /** Deprecated ISO 3166 region codes and their current values. */
-const REGION_REPLACEMENTS: Readonly<Record<string, string>> = { BU: 'MM', DD: 'DE', FX: 'FR', TP: 'TL', YD: 'YE', ZR: 'CD' };
+const REGION_REPLACEMENTS: Readonly<Record<string, string>> = {
+  BU: 'MM',
+  DD: 'DE',
+  FX: 'FR',
+  TP: 'TL',
+  YD: 'YE',
+  ZR: 'CD',
+};
 
-const replaceLanguage = (code: string) => (Object.hasOwn(LANGUAGE_REPLACEMENTS, code) ? LANGUAGE_REPLACEMENTS[code]! : code);
-const replaceRegion = (code: string) => (Object.hasOwn(REGION_REPLACEMENTS, code) ? REGION_REPLACEMENTS[code]! : code);
+const replaceLanguage = (code: string) =>
+  Object.hasOwn(LANGUAGE_REPLACEMENTS, code) ? LANGUAGE_REPLACEMENTS[code]! : code;
+const replaceRegion = (code: string) =>
+  Object.hasOwn(REGION_REPLACEMENTS, code) ? REGION_REPLACEMENTS[code]! : code;
 
 /**
  * A locale: a language code, an optional script and an optional region. The codes are always
@@ -42,14 +57,17 @@ export class Locale {
 
   /** The same locale in BCP 47 form, for the document's `lang` attribute. */
   toLanguageTag(): string {
-    return [this.languageCode, this.scriptCode, this.countryCode].filter((p) => p !== undefined && p !== '').join('-');
+    return [this.languageCode, this.scriptCode, this.countryCode]
+      .filter((p) => p !== undefined && p !== '')
+      .join('-');
   }
 }
 
 /** A locale given as a name is read with `Locale.parse`. */
 export type LocaleLike = Locale | string;
 
-export const toLocale = (locale: LocaleLike): Locale => (typeof locale === 'string' ? Locale.parse(locale) : locale);
+export const toLocale = (locale: LocaleLike): Locale =>
+  typeof locale === 'string' ? Locale.parse(locale) : locale;
 
 /**
  * The canonical form of a locale name: fewer than five characters stay as they are; a name whose
@@ -68,7 +86,10 @@ export function canonicalizedLocale(name: string): string {
  * The name a locale name is served by: the name itself, else its canonical form, else its first
  * two characters in lower case, whichever `isAvailable` accepts first; undefined when none is.
  */
-export function verifiedLocale(name: string, isAvailable: (candidate: string) => boolean): string | undefined {
+export function verifiedLocale(
+  name: string,
+  isAvailable: (candidate: string) => boolean,
+): string | undefined {
   for (const candidate of [name, canonicalizedLocale(name), name.substring(0, 2).toLowerCase()]) {
     if (candidate !== '' && isAvailable(candidate)) return candidate;
   }

@@ -1,7 +1,14 @@
 import { describe, expect, it } from 'vitest';
 
 import { messages as en } from '@/l10n/catalogs/en';
-import { CB_LIST_URL, CONTACT_PHONE, FAQ_EXAMPLE_BRANDS, PORTAL_LOGIN_URL, SUPPORT_EMAIL, WEBSITE_HOST } from '@/l10n/constants';
+import {
+  CB_LIST_URL,
+  CONTACT_PHONE,
+  FAQ_EXAMPLE_BRANDS,
+  PORTAL_LOGIN_URL,
+  SUPPORT_EMAIL,
+  WEBSITE_HOST,
+} from '@/l10n/constants';
 import { ENGLISH_ONLY_KEYS, SHARED_KEYS } from '@/l10n/keys';
 import { Messages } from '@/l10n/messages.generated';
 import committed from '@/l10n/messages.generated.ts?raw';
@@ -43,11 +50,23 @@ describe('English catalog', () => {
     ['error_occured', 'Error has occured'],
     ['tap_to_enable_location', 'Tap to turn on location services for better app expericence'],
     ['prayer_time', 'Prayer\nTime'],
-    ['faq_answer_5', `If you think you've found a technical problem on Qorvani Apps, you can report it at ${SUPPORT_EMAIL}`],
-    ['faq_answer_6', `Register here : ${PORTAL_LOGIN_URL} Contact us at ${CONTACT_PHONE} or ${SUPPORT_EMAIL}`],
-    ['faq_answer_7', `Contact us at ${CONTACT_PHONE} for more details or you can email us at ${SUPPORT_EMAIL}`],
+    [
+      'faq_answer_5',
+      `If you think you've found a technical problem on Qorvani Apps, you can report it at ${SUPPORT_EMAIL}`,
+    ],
+    [
+      'faq_answer_6',
+      `Register here : ${PORTAL_LOGIN_URL} Contact us at ${CONTACT_PHONE} or ${SUPPORT_EMAIL}`,
+    ],
+    [
+      'faq_answer_7',
+      `Contact us at ${CONTACT_PHONE} for more details or you can email us at ${SUPPORT_EMAIL}`,
+    ],
     ['faq_answer_8', `Visit our website at ${WEBSITE_HOST} for more details.`],
-    ['faq_answer_new', `To learn more about international halal certification bodies recognised by DARVU, you may click the link below ${CB_LIST_URL}`],
+    [
+      'faq_answer_new',
+      `To learn more about international halal certification bodies recognised by DARVU, you may click the link below ${CB_LIST_URL}`,
+    ],
   ] as const)('%s reads %j', (key, text) => {
     expect(en[key]).toBe(text);
   });
@@ -58,7 +77,12 @@ describe('English catalog', () => {
     const items = en.qiblaWarnBody.split('\n');
     expect(items).toHaveLength(3);
     expect(items.every((l) => l.startsWith('- '))).toBe(true);
-    expect(en.qiblaWarnBody.match(/\*\*[^*]+\*\*/g)).toEqual(['**wisely evaluate**', '**guide**', '**8**', '**infinity**']);
+    expect(en.qiblaWarnBody.match(/\*\*[^*]+\*\*/g)).toEqual([
+      '**wisely evaluate**',
+      '**guide**',
+      '**8**',
+      '**infinity**',
+    ]);
     const curly = Object.entries(en).filter(([, t]) => t.includes('\u2019'));
     expect(curly.map(([k]) => k)).toEqual(['faq_answer_10']);
     for (const brand of FAQ_EXAMPLE_BRANDS) expect(en.faq_answer_10).toContain(brand);

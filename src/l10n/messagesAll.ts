@@ -2,7 +2,13 @@
 // with the message lookup. Each catalog is its own chunk, fetched only when its language is
 // selected; a catalog never selected is never loaded.
 import { canonicalizedLocale, currentLocaleName, verifiedLocale } from '@/l10n/locale';
-import { installRegistry, isRegistered, MessageLookup, type MessageTable, registerCatalog } from '@/l10n/messageLookup';
+import {
+  installRegistry,
+  isRegistered,
+  MessageLookup,
+  type MessageTable,
+  registerCatalog,
+} from '@/l10n/messageLookup';
 
 type CatalogModule = { messages: MessageTable };
 

@@ -1,7 +1,14 @@
 // The English texts of every message key. Each accessor of `S` carries the same text as its
 // default (the generator copies them from here), so English reads the same whether this catalog
 // or the default answers. Texts are kept exactly as shipped, odd spellings included.
-import { CB_LIST_URL, CONTACT_PHONE, FAQ_EXAMPLE_BRANDS, PORTAL_LOGIN_URL, SUPPORT_EMAIL, WEBSITE_HOST } from '@/l10n/constants';
+import {
+  CB_LIST_URL,
+  CONTACT_PHONE,
+  FAQ_EXAMPLE_BRANDS,
+  PORTAL_LOGIN_URL,
+  SUPPORT_EMAIL,
+  WEBSITE_HOST,
+} from '@/l10n/constants';
 import type { EnglishCatalog } from '@/l10n/keys';
 
 export const messages: EnglishCatalog = {
@@ -53,7 +60,8 @@ export const messages: EnglishCatalog = {
   disclaimer: 'Disclaimer',
   done: 'Done',
   edit_profile: 'Edit Profile',
-  eg_the_product_uses: 'Eg: The product uses the Malaysian Halal logo without having a valid Malaysian Halal Certificate',
+  eg_the_product_uses:
+    'Eg: The product uses the Malaysian Halal logo without having a valid Malaysian Halal Certificate',
   email: 'Email',
   email_address: 'Email Address',
   email_to_reset_password: 'Email to reset password',
@@ -65,12 +73,16 @@ export const messages: EnglishCatalog = {
   facebook: 'Facebook',
   fajr: 'Fajr',
   faq: 'FAQ',
-  faq_answer_0: 'The information contained on the Qorvani Apps is for general information purposes only. Ketora assumes no responsibility for errors or omissions in the contents.\n\nKetora shall not be liable for any special, direct, indirect, consequential, or incidental damages or any damages whatsoever, whether in an action of contract, negligence arising from the information received via the Qorvani Apps.\n\nKetora reserves the right to make additions, deletions, or modification to the contents of the Qorvani Apps at any time without prior notice.\n\nPlease note that the Ketora does not guarantee the accuracy, relevance, timeliness, or completeness of any information listed in the Qorvani Apps.',
+  faq_answer_0:
+    'The information contained on the Qorvani Apps is for general information purposes only. Ketora assumes no responsibility for errors or omissions in the contents.\n\nKetora shall not be liable for any special, direct, indirect, consequential, or incidental damages or any damages whatsoever, whether in an action of contract, negligence arising from the information received via the Qorvani Apps.\n\nKetora reserves the right to make additions, deletions, or modification to the contents of the Qorvani Apps at any time without prior notice.\n\nPlease note that the Ketora does not guarantee the accuracy, relevance, timeliness, or completeness of any information listed in the Qorvani Apps.',
   faq_answer_1: 'Halal originates from an Arabic phrase that means allowed or permitted by Islamic Law.',
   faq_answer_10: `Check the halal status of a product by scanning the barcode printed on the packaging, applicable for registered brands (e.g. ${FAQ_EXAMPLE_BRANDS.join(', ')}).`,
-  faq_answer_2: 'Qorvani is an app that allow you to check the status of Halal companies not only in Malaysia but also from companies that have listed their products with Tazemba which is certified by a recognised Halal Certification Bodies by DARVU',
-  faq_answer_3: 'Qorvani obtained its information from Tazemba that has a live verification platform that are linked with DARVU and also other Halal Certification Bodies recognised by DARVU. For Malaysia the data updated in this apps are as per the Velmora Division of DARVU Halal directory',
-  faq_answer_4: 'Qorvani does not declare any halal nor authenticity of the information. The status of halal and authenticity of the information are based on Velmora Division of DARVU Halal directory for Malaysia and respective Halal Certification Bodies in other countries.',
+  faq_answer_2:
+    'Qorvani is an app that allow you to check the status of Halal companies not only in Malaysia but also from companies that have listed their products with Tazemba which is certified by a recognised Halal Certification Bodies by DARVU',
+  faq_answer_3:
+    'Qorvani obtained its information from Tazemba that has a live verification platform that are linked with DARVU and also other Halal Certification Bodies recognised by DARVU. For Malaysia the data updated in this apps are as per the Velmora Division of DARVU Halal directory',
+  faq_answer_4:
+    'Qorvani does not declare any halal nor authenticity of the information. The status of halal and authenticity of the information are based on Velmora Division of DARVU Halal directory for Malaysia and respective Halal Certification Bodies in other countries.',
   faq_answer_5: `If you think you've found a technical problem on Qorvani Apps, you can report it at ${SUPPORT_EMAIL}`,
   faq_answer_6: `Register here : ${PORTAL_LOGIN_URL} Contact us at ${CONTACT_PHONE} or ${SUPPORT_EMAIL}`,
   faq_answer_7: `Contact us at ${CONTACT_PHONE} for more details or you can email us at ${SUPPORT_EMAIL}`,
@@ -104,7 +116,7 @@ export const messages: EnglishCatalog = {
   hi_there_please_enter: 'Hi there!, Please enter your basic information to let us know you better',
   hijri_calendar: 'Hijri Calendar',
   how_would_you_rate_this: 'How would you rate this?',
-  i_dont_have_an_account: 'I don\'t have an account?',
+  i_dont_have_an_account: "I don't have an account?",
   i_remember_my_password_return_to_login: 'I remember my password return to login',
   imsak: 'Imsak',
   invalid_email: 'Invalid Email',
@@ -151,7 +163,8 @@ export const messages: EnglishCatalog = {
   open_youtube_for_more_vid: 'Open youtube for more videos',
   or_continue_with: 'Or Continue With',
   other_info: 'Other Info',
-  permanently_delete_acc: 'Deleting your account is permanent. When you delete your account, you won\'t be able to retrieve the content or information you\'ve shared',
+  permanently_delete_acc:
+    "Deleting your account is permanent. When you delete your account, you won't be able to retrieve the content or information you've shared",
   pharmaceuticals: 'Pharmaceuticals',
   phoneNumber: 'Phone Number',
   please_enable_location: 'Location access not authorized.',
@@ -173,11 +186,13 @@ export const messages: EnglishCatalog = {
   products: 'Product(s)',
   profile: 'Profile',
   prominent_disclosure: 'Prominent Disclosure',
-  prominent_disclosure_tooltip: 'Qorvani collects location data to identity nearby prayer times, restaurants and hotels. If you choose location setting \'Allow this time\' or \'While using the app\', app will collect your location data',
-  qiblaCalibrate: 'Move your phone in \'figure 8 pattern\'',
+  prominent_disclosure_tooltip:
+    "Qorvani collects location data to identity nearby prayer times, restaurants and hotels. If you choose location setting 'Allow this time' or 'While using the app', app will collect your location data",
+  qiblaCalibrate: "Move your phone in 'figure 8 pattern'",
   qiblaErrNoCompass: 'Sorry. No compass sensor is available in this device.',
   qiblaOverheadWarn: 'Avoid placing the device close to metal object or electrical appliances.',
-  qiblaWarnBody: '- Users must understand that Qibla Compass feature utilises the sensors of the user\'s device and does not use any data from DARVU. Therefore, users should **wisely evaluate** the information obtained.\n- KX app provides this function as a **guide** only. KX app is not responsible if the information obtained is inaccurate. Please refer to the recommended way to get the exact Qibla direction.\n- To improve the accuracy, make sure the internet and GPS connection are stable and perform the calibration by rotating your device in an **8** or **infinity** shape as below:',
+  qiblaWarnBody:
+    "- Users must understand that Qibla Compass feature utilises the sensors of the user's device and does not use any data from DARVU. Therefore, users should **wisely evaluate** the information obtained.\n- KX app provides this function as a **guide** only. KX app is not responsible if the information obtained is inaccurate. Please refer to the recommended way to get the exact Qibla direction.\n- To improve the accuracy, make sure the internet and GPS connection are stable and perform the calibration by rotating your device in an **8** or **infinity** shape as below:",
   qiblaWarnProceed: 'I understood',
   qibla_finder: 'Qibla Finder',
   qurban: 'Nahrova Time',
@@ -229,6 +244,7 @@ export const messages: EnglishCatalog = {
   welcome: 'Welcome',
   what_do_you_think_about_this_product: 'What do you think about this product?',
   yes: 'Yes',
-  you_could_submit: 'You could submit enquiry/suggestion/comments/complaints related to Halal matters and it will be submitted to relevant authorities e.g. DARVU, NESKA etc.',
+  you_could_submit:
+    'You could submit enquiry/suggestion/comments/complaints related to Halal matters and it will be submitted to relevant authorities e.g. DARVU, NESKA etc.',
   your_account_has_been_successfully_deleted: 'Your account has been successfully deleted',
 };
