@@ -8,6 +8,8 @@ import { fileURLToPath } from 'node:url';
 import { messages } from '../src/l10n/catalogs/en';
 import { ENGLISH_ONLY_KEYS, SHARED_KEYS } from '../src/l10n/keys';
 
+const RESERVED = new Set(['constructor', 'load', 'isSupported']);
+
 export function renderAccessors(texts: Readonly<Record<string, string>>): string {
   const expected = new Set<string>([...SHARED_KEYS, ...ENGLISH_ONLY_KEYS]);
   const keys = Object.keys(texts);
@@ -27,6 +29,8 @@ export function renderAccessors(texts: Readonly<Record<string, string>>): string
   ];
   for (const key of [...keys].sort()) {
     if (!/^[A-Za-z_][A-Za-z0-9_]*$/.test(key)) throw new Error(`key '${key}' is not an identifier`);
+    // `S` carries these operations beside the accessors.
+    if (RESERVED.has(key)) throw new Error(`key '${key}' would hide an operation of S`);
     lines.push(
       `  get ${key}(): string {`,
       `    return lookupMessage(${JSON.stringify(texts[key])}, '${key}');`,

@@ -50,6 +50,15 @@ describe('S.load', () => {
 });
 
 describe('the catalog registry', () => {
+  it('names a locale whose region is present but empty by its language code', async () => {
+    const { S, Locale, getCurrentLocale } = await freshFrame();
+    await S.load(new Locale('ms', ''));
+    expect(getCurrentLocale()).toBe('ms');
+    await S.load(new Locale('zh', 'TW', 'Hant'));
+    expect(getCurrentLocale()).toBe('zh_Hant_TW');
+    expect(await registered()).toEqual(['ms', 'zh']);
+  });
+
   it('gives English defaults before any load', async () => {
     const { S, getCurrentLocale } = await freshFrame();
     expect(S.cancel).toBe('Cancel');

@@ -144,7 +144,8 @@ declare global {
 
 if (__E2E__ && typeof window !== 'undefined') {
   window.__qorvaniL10n = {
-    text: (key) => (key in S ? (S as unknown as Record<string, string>)[key] : undefined),
+    text: (key) =>
+      Object.hasOwn(Messages.prototype, key) ? (S as unknown as Record<string, string>)[key] : undefined,
     locale: () => state.locale,
   };
 }
