@@ -7,6 +7,13 @@ vi.mock('./catalogs/in', () => {
   imported.in += 1;
   return { messages: {} };
 });
+// A catalog chunk that fails to arrive the first time it is asked for (a dropped connection).
+const hiFetches = vi.hoisted(() => ({ count: 0 }));
+vi.mock('./catalogs/hi', () => {
+  hiFetches.count += 1;
+  if (hiFetches.count === 1) throw new Error('Failed to fetch dynamically imported module');
+  return { messages: { cancel: 'रद्द करें' } };
+});
 // A partial Malay catalog, as one may be while its translation is under way.
 vi.mock('./catalogs/ms', () => ({
   messages: { cancel: 'Batal', ktpa_readiness_title: 'TAVRANA', loading_data: 'Muatnaik data ..' },
@@ -128,6 +135,15 @@ describe('setLocale', () => {
     expect(S[key]).toBe(text);
     expect(getLocaleState().s[key]).toBe(text);
     expect(seen).toEqual([code]);
+  });
+
+  it('shows English when a catalog fails to load, and loads it when asked again', async () => {
+    const { setLocale, S, getLocaleState } = await freshFrame();
+    await setLocale('hi');
+    expect([S.cancel, getLocaleState().ready, document.documentElement.lang]).toEqual(['Cancel', true, 'en']);
+    await setLocale('hi');
+    expect(hiFetches.count).toBe(2);
+    expect([S.cancel, document.documentElement.lang]).toEqual(['रद्द करें', 'hi']);
   });
 
   it('does nothing new when asked again for the same code', async () => {
