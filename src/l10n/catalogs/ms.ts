@@ -1,4 +1,190 @@
-import type { MalayCatalog } from '@/l10n/keys';
+// Malay texts, as written in Malaysia. Every text is plain ASCII.
+import {
+  CB_LIST_URL,
+  CONTACT_PHONE,
+  FAQ_EXAMPLE_BRANDS,
+  PORTAL_LOGIN_URL,
+  SUPPORT_EMAIL,
+  WEBSITE_HOST,
+} from '../constants';
+import type { MalayCatalog } from '../keys';
 
-// Texts not yet translated show their English defaults.
-export const messages: Partial<MalayCatalog> = {};
+/** The example brands with the typographic apostrophe written as the ASCII one, so the text stays ASCII. */
+const exampleBrands = FAQ_EXAMPLE_BRANDS.map((brand) => brand.replace(/\u2019/g, "'"));
+
+export const messages: MalayCatalog = {
+  abattoir: 'Rumah Sembelihan',
+  address_address: 'Alamat',
+  age_group: 'Kumpulan Umur',
+  app_language: 'Bahasa Aplikasi',
+  app_settings: 'Tetapan Aplikasi',
+  application_preferences: 'Keutamaan Aplikasi',
+  asr: 'Asar',
+  authorized_cb: 'Badan Pensijilan Yang Diiktiraf',
+  available_at: 'Boleh didapati di',
+  brand_name: 'Nama Jenama',
+  brand_owner_reg: 'Pendaftaran Pemilik Jenama',
+  brand_owner_statistic: 'Statistik Pemilik Jenama',
+  calorie_content: 'Kandungan Kalori',
+  cancel: 'Batal',
+  cert_bodies: 'Badan Pensijilan',
+  cert_expiry_date: 'Tarikh Tamat Pensijilan',
+  choose_a_category: 'Pilih Kategori',
+  close: 'Tutup',
+  coaching_training: 'Bimbingan & Latihan',
+  comment: 'Komen',
+  community: 'Komuniti',
+  company: 'Syarikat',
+  company_name: 'nama syarikat',
+  complaint: 'Aduan',
+  complaint_enquiry: 'Aduan /Pertanyaan',
+  contact_no: 'No. Untuk Dihubungi',
+  cosmetic_and_personal: 'Kosmetik dan Penjagaan Diri',
+  crop_image: 'Potong gambar',
+  dark_mode: 'Mod Gelap',
+  descript: 'Keterangan',
+  description: 'Keterangan',
+  dhuhr: 'Zohor',
+  disclaimer: 'Penafian',
+  edit_profile: 'Kemaskini profil',
+  eg_the_product_uses:
+    'Cth: Produk menggunakan logo Halal Malaysia tanpa mempunyai Sijil Halal Malaysia yang sah',
+  email: 'E-mel',
+  email_address: 'Alamat E-mel',
+  enquiry: 'Pertanyaan',
+  explore_kx: 'Terokai Qorvani',
+  exported_to: 'Dieksport Ke',
+  facebook: 'Facebook',
+  fajr: 'Fajr',
+  faq: 'Soalan Lazim',
+  faq_answer_0:
+    'Maklumat yang terkandung dalam Qorvani Apps adalah untuk tujuan maklumat umum sahaja. ' +
+    'Ketora tidak bertanggungjawab atas sebarang kesilapan atau ketinggalan dalam kandungannya. ' +
+    'Ketora tidak akan bertanggungjawab atas sebarang kerosakan khas, langsung, tidak langsung, berbangkit atau ' +
+    'sampingan atau apa-apa kerosakan sekalipun, sama ada dalam tindakan kontrak atau kecuaian, yang timbul ' +
+    'daripada maklumat yang diterima melalui Qorvani Apps. ' +
+    'Ketora berhak membuat penambahan, pemadaman atau pengubahsuaian kandungan Qorvani Apps pada bila-bila masa ' +
+    'tanpa notis terlebih dahulu. ' +
+    'Ambil perhatian bahawa Ketora tidak menjamin ketepatan, kaitan, ketepatan masa atau kesempurnaan sebarang ' +
+    'maklumat yang disenaraikan dalam aplikasi Qorvani.',
+  faq_answer_1:
+    'Halal berasal daripada perkataan Arab yang bermaksud dibenarkan atau diizinkan oleh Undang-undang Islam.',
+  faq_answer_10:
+    'Semak produk dengan mengimbas kod bar yang dicetak pada pembungkusan, terpakai untuk jenama berdaftar ' +
+    `(mis. ${exampleBrands.join(', ')}).`,
+  faq_answer_2:
+    'Qorvani ialah aplikasi yang membolehkan anda menyemak status syarikat Halal bukan sahaja di Malaysia tetapi ' +
+    'juga syarikat yang telah menyenaraikan produk mereka dengan Tazemba yang disahkan oleh Badan Pensijilan Halal ' +
+    'yang diiktiraf oleh DARVU',
+  faq_answer_3:
+    'Qorvani memperoleh maklumatnya daripada Tazemba yang mempunyai platform pengesahan langsung yang dihubungkan ' +
+    'dengan DARVU dan juga Badan Pensijilan Halal lain yang diiktiraf oleh DARVU. Bagi Malaysia, data yang ' +
+    'dikemaskini dalam aplikasi ini adalah mengikut direktori Halal Bahagian Velmora DARVU',
+  faq_answer_4:
+    'Qorvani tidak mengisytiharkan status halal mahupun kesahihan maklumat. Status halal dan kesahihan maklumat ' +
+    'adalah berdasarkan direktori Halal Bahagian Velmora DARVU bagi Malaysia dan Badan Pensijilan Halal ' +
+    'masing-masing di negara lain.',
+  faq_answer_5: `Jika anda fikir anda telah menemui masalah teknikal pada Qorvani Apps, anda boleh melaporkannya di ${SUPPORT_EMAIL}`,
+  faq_answer_6: `Daftar di sini : ${PORTAL_LOGIN_URL} Hubungi kami di ${CONTACT_PHONE} atau ${SUPPORT_EMAIL}`,
+  faq_answer_7: `Hubungi kami di ${CONTACT_PHONE} untuk maklumat lanjut atau anda boleh e-mel kami di ${SUPPORT_EMAIL}`,
+  faq_answer_8: `Layari laman web kami di ${WEBSITE_HOST} untuk maklumat lanjut.`,
+  faq_answer_new:
+    'Untuk mengetahui lebih lanjut mengenai badan pensijilan halal antarabangsa yang diiktiraf oleh DARVU, anda ' +
+    `boleh klik pautan di bawah ${CB_LIST_URL}`,
+  faq_question_0: 'Penafian Penggunaan',
+  faq_question_1: 'Apakah itu Halal?',
+  faq_question_10: 'Tidak dapat mengimbas kod bar?',
+  faq_question_2: 'Bagaimana cara menggunakan Qorvani?',
+  faq_question_3: 'Bagaimanakah anda memastikan ketepatan maklumat dalam Qorvani?',
+  faq_question_4: 'Siapakah yang mengisytiharkan status Halal dan kesahihan maklumat?',
+  faq_question_5: 'Bagaimanakah saya melaporkan masalah teknikal pada aplikasi Qorvani?',
+  faq_question_6: 'Berminat untuk menyenaraikan produk anda dengan Qorvani?',
+  faq_question_7: 'Berminat untuk memohon Pensijilan Halal dan ingin menghadiri latihan mengenai Halal?',
+  faq_question_8: 'Di mana saya boleh mendapatkan lebih banyak maklumat mengenai Qorvani?',
+  faq_question_9: 'Lihat dasar privasi kami',
+  faq_question_new: 'Badan pensijilan Halal antarabangsa yang diiktiraf oleh DARVU.',
+  female: 'Perempuan',
+  filter: 'Tapis',
+  flash_off: 'Tutup Flash',
+  flash_on: 'Buka Flash',
+  food_and_beverage: 'Makanan dan Minuman',
+  for_more_info_please_email_us_at: 'Untuk maklumat lanjut, e-mel kami di',
+  gender: 'Jantina',
+  halal_info: 'Maklumat Halal',
+  hi_there_please_enter: 'Hai! Masukkan maklumat asas anda supaya kami lebih mengenali anda',
+  imsak: 'Imsak',
+  invalid_email: 'E-mel Tidak Sah',
+  isha: 'Isyak',
+  ktpa_readiness_title: 'TAVRANA',
+  kx_feedback: 'Maklum balas KX',
+  kx_global_community: 'Sokongan Komuniti Global Qorvani.',
+  languages: 'Bahasa',
+  latest_news: 'Berita terkini',
+  latest_product: 'Produk Terkini',
+  light_mode: 'Mod Cerah',
+  list_of_nearby_mosque: 'Senarai masjid berdekatan',
+  loading_data: 'Muatnaik data ..',
+  log_out: 'Log keluar',
+  login: 'Log masuk',
+  maghrib: 'Maghrib',
+  male: 'Lelaki',
+  manufactured_in: 'Dikeluarkan Di',
+  more: 'Lagi',
+  mosque_finder: 'Carian Masjid',
+  most_liked: 'Paling Disukai',
+  my_profile: 'Profil',
+  nationality: 'Kewarganegaraan',
+  near_to: 'Berhampiran',
+  nearby_restaurant: 'Restoran Berdekatan',
+  nickname: 'Nama Panggilan',
+  none: 'Tiada',
+  nutrition_content_claim: 'Akuan Kandungan Nutrien',
+  open_camera: 'Buka kamera',
+  open_gallery: 'Buka Galeri',
+  or_continue_with: 'Atau Teruskan Dengan',
+  other_info: 'Maklumat Lain',
+  pharmaceuticals: 'Farmaseutikal',
+  phoneNumber: 'Nombor Telefon',
+  please_type_product_name: 'Sila taipkan nama produk',
+  potential_allergens: 'Alergen Berpotensi',
+  prayer_time: 'Waktu Solat',
+  premises: 'Premis',
+  premises_info: 'Maklumat Premis',
+  privacy_policy: 'Dasar Privasi',
+  prod_by_country: 'Produk mengikut Negara',
+  prod_by_states: 'Produk mengikut Negeri',
+  product_barcode_not_reg: 'Kod bar produk tidak didaftarkan dengan Qorvani',
+  product_info: 'Maklumat Produk',
+  product_name: 'Nama Produk',
+  profile: 'Profil',
+  register: 'Daftar',
+  required_field: 'Ruangan Wajib',
+  reset: 'Set Semula',
+  save: 'Simpan',
+  scan_barcode_qrcode: 'Imbas Kod Bar /Kod QR',
+  scan_text: 'Teks Imbasan',
+  search: 'Cari',
+  search_by: 'Cari Mengikut',
+  search_to_look_for_mosques: 'Jarak carian masjid sehingga 20KM',
+  select_your_preferred_languages: 'Pilih bahasa pilihan anda',
+  settings: 'Tetapan',
+  share: 'Kongsi',
+  skip: 'Langkau',
+  social_media: 'Media Sosial',
+  submit: 'Hantar',
+  successfully_login: 'Anda Berjaya Log Masuk',
+  suggestion: 'Cadangan',
+  sunrise: 'Matahari Terbit',
+  tapAgainToLeave: 'Tap sekali lagi untuk keluar',
+  twitter: 'Twitter',
+  type_here: 'Taip di sini untuk mencari',
+  user_not_found: 'Pengguna Tidak Dijumpai',
+  version: 'Versi',
+  view_image: 'Lihat gambar',
+  website: 'Laman Web',
+  welcome: 'Selamat Datang',
+  yes: 'Ya',
+  you_could_submit:
+    'Anda boleh mengemukakan pertanyaan /cadangan /komen /aduan yang berkaitan dengan perkara Halal dan ia akan ' +
+    'diserahkan kepada pihak berkuasa yang berkenaan, mis. DARVU, NESKA dll.',
+};
