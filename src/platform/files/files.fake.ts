@@ -1,4 +1,4 @@
-import type { FileArea, Files } from './index';
+import type { FileArea, Files, LocalFiles } from './index';
 
 /** In-memory files; `uri` is "fake://<area>/<path>". */
 export class FakeFiles implements Files {
@@ -26,5 +26,21 @@ export class FakeFiles implements Files {
 
   async remove(area: FileArea, path: string) {
     this.data.delete(FakeFiles.uri(area, path));
+  }
+}
+
+/** Files held in memory by path; reading an unknown path fails like a missing file. */
+export class FakeLocalFiles implements LocalFiles {
+  readonly files = new Map<string, Uint8Array>();
+
+  constructor(initial: Record<string, string | Uint8Array> = {}) {
+    for (const [p, c] of Object.entries(initial))
+      this.files.set(p, typeof c === 'string' ? new TextEncoder().encode(c) : c);
+  }
+
+  async read(path: string) {
+    const f = this.files.get(path);
+    if (!f) throw new Error(`FileSystemException: Cannot open file, path = '${path}'`);
+    return f;
   }
 }

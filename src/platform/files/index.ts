@@ -62,6 +62,34 @@ const capacitorFiles: Files = {
   },
 };
 
+/** Reads local files for uploads: a path on a device (camera or gallery result). */
+export interface LocalFiles {
+  /** The whole file; rejects when it cannot be read. */
+  read(path: string): Promise<Uint8Array>;
+}
+
+const capacitorLocalFiles: LocalFiles = {
+  async read(path) {
+    const { data } = await Filesystem.readFile({ path });
+    if (typeof data === 'string') return base64ToBytes(data);
+    return new Uint8Array(await data.arrayBuffer());
+  },
+};
+
+// The browser has no file paths: files reach uploads as Blobs there.
+const webLocalFiles: LocalFiles = {
+  read: (path) => Promise.reject(new Error(`FileSystemException: Cannot open file, path = '${path}'`)),
+};
+
+let localImpl: LocalFiles = Capacitor.isNativePlatform() ? capacitorLocalFiles : webLocalFiles;
+
+export const localFiles: LocalFiles = { read: (p) => localImpl.read(p) };
+
+/** Swaps the implementation (tests). */
+export function installLocalFiles(f: LocalFiles): void {
+  localImpl = f;
+}
+
 let impl: Files = capacitorFiles;
 
 export const files: Files = {
