@@ -2,7 +2,6 @@ import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { loadConfiguration, resetConfiguration, setAssetBase } from '@/core/configuration';
 import { currentAddress, setting, Setting } from '@/core/settings';
 import { Address } from '@/data/models/address';
 import { type DeviceInfo, installDevice, type PlatformName } from '@/platform/device';
@@ -11,6 +10,7 @@ import { installPositionService } from '@/platform/geolocation';
 import { HMS_NOT_INSTALLED, type HmsLocation, installHmsLocation } from '@/platform/hms';
 import { installLauncher } from '@/platform/launcher';
 import { installSettingsApp } from '@/platform/settingsApp';
+import { setTestConfiguration } from '@/test/configuration';
 
 import {
   countryCodeFromTimeZone,
@@ -91,10 +91,7 @@ describe('geocoding', () => {
   afterAll(() => server.close());
   beforeEach(async () => {
     seen = [];
-    resetConfiguration();
-    setAssetBase('https://app.test/');
-    server.use(http.get('https://app.test/assets/cfg/configurations.json', () => HttpResponse.json({ maps_api_base: 'https://maps.test' })));
-    await loadConfiguration('configurations');
+    await setTestConfiguration({ maps_api_base: 'https://maps.test' });
     const s = new Setting();
     s.googleMapsKey = 'K&1=/';
     setting.value = s;
@@ -102,8 +99,9 @@ describe('geocoding', () => {
 
   it('puts key, address and sensor in that order, encodes the name as one value, and logs no key', async () => {
     const info = vi.spyOn(console, 'info').mockImplementation(() => undefined);
-    const json = await MapsUtil.instance.geocodeJson('Nasi & Kopi #1, KL');
-    expect(json).toEqual({ status: 'OK', results: [] });
+    const place = await MapsUtil.instance.getLatLngFromName('Nasi & Kopi #1, KL');
+    expect(place?.status).toBe('OK');
+    expect(place?.results).toEqual([]);
     expect(seen).toEqual(['https://maps.test/maps/api/geocode/json?key=K%261%3D%2F&address=Nasi%20%26%20Kopi%20%231%2C%20KL&sensor=false']);
     const lines = info.mock.calls.map((c) => c.join(' '));
     expect(lines).toContain('getLatLngFromName endPoint : https://maps.test/maps/api/geocode/json?address=Nasi%20%26%20Kopi%20%231%2C%20KL&sensor=false');
@@ -113,12 +111,13 @@ describe('geocoding', () => {
   it.each([
     ['a body that is not JSON', () => new HttpResponse('<html>', { status: 502 })],
     ['a JSON list', () => HttpResponse.json([1])],
+    ['a place without types', () => HttpResponse.json({ status: 'OK', results: [{ name: 'x' }] })],
     ['no connection', () => HttpResponse.error()],
   ])('gives nothing for %s', async (_name, reply) => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     vi.spyOn(console, 'info').mockImplementation(() => undefined);
     server.use(http.get('https://maps.test/maps/api/geocode/json', reply));
-    expect(await MapsUtil.instance.geocodeJson('x')).toBeUndefined();
+    expect(await MapsUtil.instance.getLatLngFromName('x')).toBeUndefined();
   });
 
   it('shares one MapsUtil', () => {

@@ -6,8 +6,8 @@ import { getConfigText } from '@/core/configuration';
 import { CustomTrace } from '@/core/customTrace';
 import { logger } from '@/core/logger';
 import { currentAddress, setting } from '@/core/settings';
-import { isJsonObject, type JsonObject } from '@/data/json';
 import { Address } from '@/data/models/address';
+import { PlaceModel } from '@/data/models/place';
 import { device } from '@/platform/device';
 import { type LocationPermission, positionService } from '@/platform/geolocation';
 import { HMS_NOT_INSTALLED, hmsLocation } from '@/platform/hms';
@@ -208,17 +208,16 @@ export class MapsUtil {
   }
 
   /**
-   * The decoded JSON object of the geocoding reply for a place name, or nothing on any failure
-   * (no connection, a body that is not a JSON object). The HTTP status is not looked at.
+   * Geocodes a place name with the map provider's web service. Never fails: any failure (no
+   * connection, a body that is not a JSON object, a reply of the wrong shape) is logged and gives
+   * nothing. The HTTP status is not looked at; the key never reaches the log.
    */
-  async geocodeJson(name: string): Promise<JsonObject | undefined> {
+  async getLatLngFromName(name: string): Promise<PlaceModel | undefined> {
     try {
       const { url, loggable } = geocodeUrl(name, setting.value.googleMapsKey ?? '');
       logger.info(`getLatLngFromName endPoint : ${loggable}`);
       const res = await fetch(url);
-      const json: unknown = JSON.parse(await res.text());
-      if (!isJsonObject(json)) throw new TypeError('geocoding reply is not a JSON object');
-      return json;
+      return PlaceModel.fromJson(JSON.parse(await res.text()));
     } catch (e) {
       logger.error(CustomTrace.here(String(e)).toString());
       return undefined;

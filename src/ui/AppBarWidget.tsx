@@ -1,0 +1,32 @@
+import { IonIcon } from '@ionic/react';
+import { arrowBackOutline } from 'ionicons/icons';
+import type { ReactNode } from 'react';
+
+import './kit.css';
+
+/**
+ * The standard app bar: a white back arrow that closes the current route, a centred title of at
+ * most two lines, the theme's primary colour unless `bgColor` is given, no elevation.
+ */
+export function AppBarWidget({
+  title,
+  bgColor,
+  actions,
+  onBack,
+}: {
+  title?: string;
+  bgColor?: string;
+  actions?: ReactNode;
+  /** How the current route closes; the browser history's back step by default. */
+  onBack?: () => void;
+}) {
+  return (
+    <header className="kit-app-bar" style={{ background: bgColor ?? 'var(--qv-primary)' }} data-testid="ui.appBar">
+      <button type="button" className="kit-app-bar-back" aria-label="Back" onClick={onBack ?? (() => window.history.back())}>
+        <IonIcon icon={arrowBackOutline} />
+      </button>
+      <h1 className="kit-app-bar-title">{title ?? ''}</h1>
+      <div className="kit-app-bar-actions">{actions}</div>
+    </header>
+  );
+}
