@@ -230,18 +230,30 @@ describe('findNexPrayer', () => {
     ['00:10', 'en', ['Imsak', '05:45:00']],
     ['05:50', 'en', ['Imsak', '05:45:00']],
     ['06:00', 'en', ['Sunrise', '07:10:00']],
-    ['09:30', 'es', [undefined, '13:05:00']],
-  ])('at %s (%s)', async (hhmm, locale, [name, time]) => {
+    ['09:30', 'es', ['Dhuhr', '13:05:00']],
+  ])('at %s (%s)', async (hhmm, locale, expected) => {
     await setLocale(locale);
     const [h, m] = hhmm.split(':').map(Number);
     const helper = new Helper(() => new Date(2024, 2, 12, h!, m!));
-    const [gotName, gotTime] = helper.findNexPrayer(day);
-    expect(gotTime).toBe(time);
-    if (name) expect(gotName).toBe(name);
+    expect(helper.findNexPrayer(day)).toEqual(expected);
   });
 
   it('gives an empty time when the record has none', () => {
     const helper = new Helper(() => new Date(2024, 2, 12, 21, 0));
     expect(helper.findNexPrayer({ ...day, fajr: undefined })).toEqual(['Fajr', '']);
+  });
+});
+
+describe('getMyPositionMarker', () => {
+  it('draws the marker asset at the position, centred, with an id from 0 to 99', async () => {
+    const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47]);
+    const asked: string[] = [];
+    vi.stubGlobal('fetch', async (url: string) => (asked.push(String(url)), new Response(png)));
+    const marker = await Helper.getMyPositionMarker(3.139, 101.6869);
+    vi.unstubAllGlobals();
+    expect(asked).toEqual(['/assets/img/my_marker.png']);
+    expect(marker).toMatchObject({ icon: png, anchor: { x: 0.5, y: 0.5 }, position: { latitude: 3.139, longitude: 101.6869 }, alpha: 1, visible: true, zIndex: 0 });
+    expect(Number(marker.markerId)).toBeGreaterThanOrEqual(0);
+    expect(Number(marker.markerId)).toBeLessThan(100);
   });
 });
