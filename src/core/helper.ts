@@ -176,7 +176,7 @@ export class Helper {
         logger.warn('certificate link is not a web address: nothing opened');
         return;
       }
-      await launcher.open(link);
+      if (!(await launcher.open(link))) logger.warn('no application took the certificate link');
       return;
     }
     if (link.includes('premiseID')) {

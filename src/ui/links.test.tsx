@@ -27,7 +27,7 @@ describe('linkify', () => {
   });
 
   it('openUrl fails when nothing can open the address', async () => {
-    installLauncher({ canOpen: async () => false, open: async () => true });
+    installLauncher({ canOpen: async () => true, open: async () => false });
     await expect(openUrl('tel:1')).rejects.toThrow('Could not launch tel:1');
   });
 });

@@ -41,9 +41,13 @@ export function linkify(text: string): TextSpan[] {
   return spans;
 }
 
-/** Opens an address with the platform's default handler; fails when nothing can open it. */
+/**
+ * Opens an address with the platform's default handler; fails when nothing can open it. The open
+ * call itself answers that: Android 11's package visibility makes a separate "can open" check
+ * report false for ordinary web links unless every scheme is declared in the manifest.
+ */
 export async function openUrl(url: string): Promise<void> {
-  if (!(await launcher.canOpen(url)) || !(await launcher.open(url))) throw new Error(`Could not launch ${url}`);
+  if (!(await launcher.open(url))) throw new Error(`Could not launch ${url}`);
 }
 
 /** A tappable link showing `text` that opens `target`. */
