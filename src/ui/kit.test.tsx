@@ -5,9 +5,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ConfirmAction } from '@/core/appEnums';
 import { setting, Setting } from '@/core/settings';
 
+import { AppBarWidget } from './AppBarWidget';
+import { SubmitButtonWidget } from './buttons';
 import { CustomTextField, type CustomTextFieldProps } from './CustomTextField';
 import { showConfirmation, showSnackbar } from './dialogs';
 import { Form, type FormState } from './form';
+import { ShimmerLoadingList } from './shimmer';
 import { CircularLoadingWidget, Error, Loading } from './statusViews';
 import { TextEditingController } from './textEditingController';
 import { hideToast } from './toast';
@@ -161,5 +164,43 @@ describe('status views', () => {
     early.unmount();
     expect(() => act(() => vi.advanceTimersByTime(10_000))).not.toThrow();
     vi.useRealTimers();
+  });
+});
+
+describe('AppBarWidget', () => {
+  it('shows an empty centred title and a back arrow that closes the route', () => {
+    const back = vi.spyOn(window.history, 'back').mockImplementation(() => undefined);
+    render(<AppBarWidget />);
+    expect(screen.getByRole('heading')).toHaveTextContent(/^$/);
+    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    expect(back).toHaveBeenCalledTimes(1);
+  });
+
+  it('takes a title, a colour, actions and its own back step', () => {
+    const onBack = vi.fn();
+    render(<AppBarWidget title="Halal Status" bgColor="#123456" actions={<button>Share</button>} onBack={onBack} />);
+    expect(screen.getByRole('heading')).toHaveTextContent('Halal Status');
+    expect(screen.getByTestId('ui.appBar')).toHaveStyle({ background: '#123456' });
+    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    expect(onBack).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole('button', { name: 'Share' })).toBeInTheDocument();
+  });
+});
+
+describe('placeholders and buttons', () => {
+  it('ShimmerLoadingList shows one block or six rows', () => {
+    const { rerender } = render(<ShimmerLoadingList singleBlock />);
+    expect(screen.getByTestId('ui.shimmer.block')).toHaveStyle({ height: '200px' });
+    expect(screen.queryAllByTestId('ui.shimmer.row')).toHaveLength(0);
+    rerender(<ShimmerLoadingList />);
+    expect(screen.getAllByTestId('ui.shimmer.row')).toHaveLength(6);
+  });
+
+  it('SubmitButtonWidget balances a leading image with a gap at the right end', () => {
+    const { rerender } = render(<SubmitButtonWidget color="#005d9d" text="Send" />);
+    expect(screen.queryByTestId('ui.submit.balance')).toBeNull();
+    rerender(<SubmitButtonWidget color="#005d9d" text="Send" image={<img alt="google" />} />);
+    expect(screen.getByAltText('google')).toBeInTheDocument();
+    expect(screen.getByTestId('ui.submit.balance')).toHaveStyle({ width: '24px' });
   });
 });
