@@ -1,11 +1,6 @@
-import '@ionic/react/css/core.css';
-import '@ionic/react/css/normalize.css';
-import '@ionic/react/css/structure.css';
-import '@ionic/react/css/typography.css';
 import '@/app/app.css';
 
-import { IonApp, setupIonicReact } from '@ionic/react';
-import { useEffect } from 'react';
+import { lazy, Suspense, useEffect } from 'react';
 
 import { Navigator } from '@/app/navigator';
 import { NavigatorView } from '@/app/NavigatorView';
@@ -16,7 +11,7 @@ import { setting } from '@/core/settings';
 import { useValue } from '@/data/stream';
 import { backButton } from '@/platform/backButton';
 
-setupIonicReact();
+const IonicRoot = lazy(() => import('@/app/IonicRoot').then((m) => ({ default: m.IonicRoot })));
 
 /** The languages written right to left. */
 const RTL = new Set(['ar', 'ur']);
@@ -67,9 +62,15 @@ export function MyApp({ onFirstPaint }: { onFirstPaint?: () => void }) {
   );
 
   return (
-    <IonApp>
+    <>
       <style data-testid="app.theme">{css}</style>
-      <NavigatorView onFirstPaint={onFirstPaint} />
-    </IonApp>
+      {/* Until Ionic has loaded the stack renders on its own; pages that outlive the switch are
+          built again once (the splash keeps its progress per route entry for that reason). */}
+      <Suspense fallback={<NavigatorView onFirstPaint={onFirstPaint} />}>
+        <IonicRoot>
+          <NavigatorView onFirstPaint={onFirstPaint} />
+        </IonicRoot>
+      </Suspense>
+    </>
   );
 }

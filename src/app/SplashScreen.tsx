@@ -1,4 +1,3 @@
-import { IonPage, IonSpinner } from '@ionic/react';
 import { useEffect, useRef } from 'react';
 
 import { Navigator } from '@/app/navigator';
@@ -13,6 +12,17 @@ import { useStreamListener } from '@/data/stream';
 /** How long the splash stays before the advert page takes over. */
 export const SPLASH_DELAY_MS = 2000;
 
+/** What a splash visit has done; kept per route entry so a page built again carries on where it was. */
+interface SplashRun {
+  requested: boolean;
+  navigated: boolean;
+  startedAt: number;
+}
+
+const runs = new Map<number, SplashRun>();
+
+const newRun = (): SplashRun => ({ requested: false, navigated: false, startedAt: Date.now() });
+
 /** A reply that demands the new-version or maintenance screen; a flag the reply lacks counts as false. */
 function demandsAppInformation(event: AppInformationResponse): boolean {
   return event.status === 'COMPLETED' && (event.data?.isForceUpdate === true || event.data?.isInMaintenance === true);
@@ -24,20 +34,27 @@ function demandsAppInformation(event: AppInformationResponse): boolean {
  * the delay ends. A later reply is never acted on.
  *
  * Its look is the boot frame of index.html (same colour, mark and position), so taking over from
- * it shows no flash.
+ * it shows no flash. It uses nothing of Ionic, so it paints before Ionic has loaded.
  */
 export function SplashScreen() {
   const entry = useRouteEntry();
   const genBloc = useRef(GenBloc.instance).current;
-  // Refs survive the development double mount, so the request and the departure happen once.
-  const navigated = useRef(false);
-  const requested = useRef(false);
+  // The run outlives a remount (development double mount, the switch to the Ionic root), so the
+  // request and the departure happen once per visit.
+  const ownRun = useRef<SplashRun | undefined>(undefined);
+  let run: SplashRun;
+  if (entry) {
+    run = runs.get(entry.key) ?? newRun();
+    runs.set(entry.key, run);
+  } else {
+    run = ownRun.current ??= newRun();
+  }
 
   const leave = (name: string, arg?: unknown) => {
-    if (navigated.current) return;
+    if (run.navigated) return;
     // Only the splash itself may be replaced: if something covers it, it stays where it is.
     if (entry && !Navigator.isCurrent(entry.key)) return;
-    navigated.current = true;
+    run.navigated = true;
     void Navigator.pushReplacementNamed(name, arg);
   };
   const leaveRef = useRef(leave);
@@ -46,7 +63,7 @@ export function SplashScreen() {
   });
 
   useStreamListener(genBloc.appInformationController, (event) => {
-    if (navigated.current || !demandsAppInformation(event)) return;
+    if (run.navigated || !demandsAppInformation(event)) return;
     // After the current frame, as the stream builder would.
     requestAnimationFrame(() => leaveRef.current('/AppInformation', new RouteArgument({ param: event.data })));
   });
@@ -55,21 +72,22 @@ export function SplashScreen() {
     logger.info('SplashScreenState');
     RouteGenerator.preload('/AdvertPage');
     // The listener above is registered by now (effects run in order), so it sees this request's outcome.
-    if (!requested.current) {
-      requested.current = true;
+    if (!run.requested) {
+      run.requested = true;
       requestAnimationFrame(() => void genBloc.getAppInformation());
     }
-    const timer = setTimeout(() => leaveRef.current('/AdvertPage'), SPLASH_DELAY_MS);
+    const remaining = Math.max(0, SPLASH_DELAY_MS - (Date.now() - run.startedAt));
+    const timer = setTimeout(() => leaveRef.current('/AdvertPage'), remaining);
     return () => clearTimeout(timer);
-  }, [genBloc]);
+  }, [genBloc, run]);
 
   return (
-    <IonPage data-testid="app.splash" className="app-splash">
+    <div data-testid="app.splash" className="ion-page app-splash">
       <div className="boot-splash" style={{ position: 'absolute', background: new Colors().mainColor().toCss() }}>
         <div className="mark">Q</div>
         Qorvani
-        <IonSpinner name="circular" className="app-splash-spinner" aria-label="Loading" />
+        <span className="app-splash-spinner" role="progressbar" aria-label="Loading" />
       </div>
-    </IonPage>
+    </div>
   );
 }
