@@ -4,7 +4,12 @@ import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
 export default tseslint.config(
-  { ignores: ['dist', 'node_modules', 'android', 'ios', 'public', 'coverage', 'test-results', 'playwright-report'] },
+  {
+    ignores: [
+      ...['dist', 'dist-e2e', 'node_modules', 'android', 'ios', 'public', 'coverage', 'test-results', 'playwright-report'],
+      ...['.ci/cache', '.cache', '.npm-cache'],
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
@@ -25,6 +30,15 @@ export default tseslint.config(
         },
       ],
     },
+  },
+  {
+    // Playwright fixtures receive a callback named `use`, which the hooks rule mistakes for React's.
+    files: ['e2e/**', 'bench/**'],
+    rules: { 'react-hooks/rules-of-hooks': 'off' },
+  },
+  {
+    files: ['**/*.mjs'],
+    languageOptions: { globals: globals.node },
   },
   {
     files: ['src/platform/**', 'capacitor.config.ts', 'src/main.tsx'],

@@ -6,7 +6,11 @@ import { logger } from '@/core/logger';
 function StartupFailure({ error }: { error: unknown }) {
   const detail = error instanceof StartupError ? error.step : 'start-up';
   return (
-    <div role="alert" data-testid="app.startup.error" style={{ padding: 24, fontFamily: 'system-ui, sans-serif' }}>
+    <div
+      role="alert"
+      data-testid="app.startup.error"
+      style={{ padding: 24, fontFamily: 'system-ui, sans-serif' }}
+    >
       <h1 style={{ fontSize: 20 }}>Qorvani could not start</h1>
       <p>Something went wrong while loading the app ({detail}). Please close it and try again.</p>
     </div>

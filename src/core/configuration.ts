@@ -97,5 +97,7 @@ export async function loadEnvironmentConfiguration(isProduction: boolean): Promi
 
 /** The text of the run-time switch's toast for the environment now in force. */
 export function environmentToast(): string {
-  return PrefUtils.getIsProd() ? 'You are now in production environment' : 'You are now in Testing environment';
+  return PrefUtils.getIsProd()
+    ? 'You are now in production environment'
+    : 'You are now in Testing environment';
 }

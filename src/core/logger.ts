@@ -31,7 +31,10 @@ export function mask(value: unknown, depth = 0): unknown {
 
 function maskText(text: string): string {
   const trimmed = text.trim();
-  if ((trimmed.startsWith('{') && trimmed.endsWith('}')) || (trimmed.startsWith('[') && trimmed.endsWith(']'))) {
+  if (
+    (trimmed.startsWith('{') && trimmed.endsWith('}')) ||
+    (trimmed.startsWith('[') && trimmed.endsWith(']'))
+  ) {
     try {
       return JSON.stringify(mask(JSON.parse(trimmed)));
     } catch {
@@ -46,7 +49,14 @@ function maskText(text: string): string {
 function write(level: Level, args: unknown[]): void {
   if (order[level] < order[minLevel]) return;
   const line = args.map((a) => mask(a));
-  const fn = level === 'debug' ? console.debug : level === 'info' ? console.info : level === 'warn' ? console.warn : console.error;
+  const fn =
+    level === 'debug'
+      ? console.debug
+      : level === 'info'
+        ? console.info
+        : level === 'warn'
+          ? console.warn
+          : console.error;
   fn(...line);
 }
 

@@ -100,7 +100,8 @@ export class PrefUtils {
   }
 
   private static get prefs(): Map<string, string> {
-    if (!PrefUtils._prefs) throw new Error("LateInitializationError: Field '_prefs' has not been initialized.");
+    if (!PrefUtils._prefs)
+      throw new Error("LateInitializationError: Field '_prefs' has not been initialized.");
     return PrefUtils._prefs;
   }
 
@@ -154,7 +155,7 @@ export class PrefUtils {
     return (PrefUtils.read(key, 'bool') as boolean | undefined) ?? fallback;
   }
 
-  static setBool(key: string, value: boolean): Promise<boolean> {
+  static async setBool(key: string, value: boolean): Promise<boolean> {
     return PrefUtils.write(key, JSON.stringify(PrefUtils.required(value, key)));
   }
 
@@ -197,7 +198,7 @@ export class PrefUtils {
     return PrefUtils.getBool('is_prod', true);
   }
 
-  static setIsProd(isProduction: boolean): Promise<boolean> {
+  static async setIsProd(isProduction: boolean): Promise<boolean> {
     return PrefUtils.setBool('is_prod', isProduction);
   }
 
@@ -205,7 +206,7 @@ export class PrefUtils {
     return PrefUtils.getBool('is_login', false);
   }
 
-  static setIsLogin(value: boolean): Promise<boolean> {
+  static async setIsLogin(value: boolean): Promise<boolean> {
     return PrefUtils.setBool('is_login', value);
   }
 
@@ -215,11 +216,11 @@ export class PrefUtils {
     return Language.fromJson(json);
   }
 
-  static setLang(lang: Language): Promise<boolean> {
+  static async setLang(lang: Language): Promise<boolean> {
     return PrefUtils.write('lang', JSON.stringify(PrefUtils.required(lang, 'lang').toJson()));
   }
 
-  static setFirebaseToken(token: string): Promise<boolean> {
+  static async setFirebaseToken(token: string): Promise<boolean> {
     return PrefUtils.write('fb_token', PrefUtils.required(token, 'token'));
   }
 
@@ -227,9 +228,9 @@ export class PrefUtils {
     return (PrefUtils.read('tasbih_count', 'int') as number | undefined) ?? 33;
   }
 
-  static setTasbihCount(count: number): Promise<boolean> {
+  static async setTasbihCount(count: number): Promise<boolean> {
     const n = PrefUtils.required(count, 'count');
-    if (!Number.isInteger(n)) return Promise.reject(new TypeError('count must be an integer'));
+    if (!Number.isInteger(n)) throw new TypeError('count must be an integer');
     return PrefUtils.write('tasbih_count', JSON.stringify(n));
   }
 
@@ -237,7 +238,7 @@ export class PrefUtils {
     return PrefUtils.getBool('prayer_notification', true);
   }
 
-  static setPrayerAlert(value: boolean): Promise<boolean> {
+  static async setPrayerAlert(value: boolean): Promise<boolean> {
     return PrefUtils.setBool('prayer_notification', value);
   }
 
@@ -245,7 +246,7 @@ export class PrefUtils {
     return PrefUtils.getBool('is_disclosure_confirm', false);
   }
 
-  static setDisclosure(): Promise<boolean> {
+  static async setDisclosure(): Promise<boolean> {
     return PrefUtils.setBool('is_disclosure_confirm', true);
   }
 
@@ -253,7 +254,7 @@ export class PrefUtils {
     return PrefUtils.getBool('is_qibla_disclaimer', false);
   }
 
-  static setIsQiblaDisclaimer(): Promise<boolean> {
+  static async setIsQiblaDisclaimer(): Promise<boolean> {
     return PrefUtils.setBool('is_qibla_disclaimer', true);
   }
 }

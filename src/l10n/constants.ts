@@ -20,4 +20,11 @@ export const CB_LIST_URL = 'https://tazemba.example/Home/Halal_Bodies';
  * The six example brands of the barcode FAQ answer (invented names of food and cosmetics makers;
  * the fourth holds a right single quotation mark).
  */
-export const FAQ_EXAMPLE_BRANDS = ['Nurfresh', 'Delima Foods', 'Sarinah Dairy', 'Amani’s Kitchen', 'Zahra Beauty', 'Teratai Cosmetics'] as const;
+export const FAQ_EXAMPLE_BRANDS = [
+  'Nurfresh',
+  'Delima Foods',
+  'Sarinah Dairy',
+  'Amani’s Kitchen',
+  'Zahra Beauty',
+  'Teratai Cosmetics',
+] as const;

@@ -10,7 +10,9 @@ export interface Analytics {
 
 const nativeAnalytics: Analytics = {
   screenView: (name) => {
-    FirebaseAnalytics.setCurrentScreen({ screenName: name }).catch((e) => logger.warn('analytics', String(e)));
+    FirebaseAnalytics.setCurrentScreen({ screenName: name }).catch((e) =>
+      logger.warn('analytics', String(e)),
+    );
   },
 };
 

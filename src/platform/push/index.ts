@@ -17,6 +17,8 @@ export interface PushMessage {
 export interface PushChannelSpec {
   id: string;
   name: string;
+  /** Android importance; 4 is high. */
+  importance: 1 | 2 | 3 | 4 | 5;
 }
 
 export interface PushService {
@@ -59,7 +61,7 @@ const nativePush: PushService = {
     await FirebaseMessaging.createChannel({
       id: c.id,
       name: c.name,
-      importance: 4,
+      importance: c.importance,
       sound: undefined,
       vibration: true,
       lights: true,
