@@ -59,7 +59,7 @@ describe('InappWebview', () => {
     installOutsidePageViewer(embedded);
     const origin = window.location.origin;
     // The configured loopback origin makes its plain-http pages acceptable.
-    const body = JSON.stringify({ [WEBVIEW_HTTP_ORIGINS_KEY]: [origin] });
+    const body = JSON.stringify({ [WEBVIEW_HTTP_ORIGINS_KEY]: `https://a.example, ${origin}` });
     const realFetch = globalThis.fetch;
     globalThis.fetch = async () => new Response(body);
     try {

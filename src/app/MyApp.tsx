@@ -10,8 +10,16 @@ import { PrefUtils } from '@/core/prefUtils';
 import { setting } from '@/core/settings';
 import { useValue } from '@/data/stream';
 import { backButton } from '@/platform/backButton';
+import { onBridgeEvent } from '@/platform/testBridge';
 
 const IonicRoot = lazy(() => import('@/app/IonicRoot').then((m) => ({ default: m.IonicRoot })));
+
+// The e2e build switches the theme the way the settings screen does: set the record's brightness, notify.
+onBridgeEvent<unknown>('setting.brightness', (b) => {
+  if (b !== 'dark' && b !== 'light') return;
+  setting.value.brightness.value = b;
+  setting.notify();
+});
 
 /** The languages written right to left. */
 const RTL = new Set(['ar', 'ur']);

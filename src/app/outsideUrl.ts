@@ -9,7 +9,7 @@ export interface OutsideUrlRule {
   httpOrigins: readonly string[];
 }
 
-/** Configuration key: a list of origins such as "http://127.0.0.1:5123". */
+/** Configuration key: origins such as "http://127.0.0.1:5123", as a list or one text separated by commas or spaces. */
 export const WEBVIEW_HTTP_ORIGINS_KEY = 'webview_http_origins';
 
 const LOOPBACK = new Set(['127.0.0.1', 'localhost', '[::1]']);
@@ -17,8 +17,8 @@ const LOOPBACK = new Set(['127.0.0.1', 'localhost', '[::1]']);
 /** The rule of the current configuration. */
 export function outsideUrlRule(): OutsideUrlRule {
   const raw = getConfig(WEBVIEW_HTTP_ORIGINS_KEY);
-  const list = Array.isArray(raw) ? raw.filter((v): v is string => typeof v === 'string') : [];
-  return { httpOrigins: list };
+  const list = Array.isArray(raw) ? raw : typeof raw === 'string' ? raw.split(/[\s,]+/) : [];
+  return { httpOrigins: list.filter((v): v is string => typeof v === 'string' && v !== '') };
 }
 
 /** The address as a URL when the rule accepts it; undefined for anything else (javascript:, data:, file:, intent:, plain http:). */
