@@ -119,6 +119,28 @@ test.describe('web view', () => {
     await expect(top(page)).toHaveAttribute('data-route', '/FaqScreen');
   });
 
+  test('the system back action walks the page history back, closes the page, then leaves the app', async ({ page, fixture }) => {
+    await openOn(page, '/FaqScreen');
+    await push(page, '/Webview', { heroTag: 'Links', param: `${fixture.url}/pages/webview-a.html` });
+    const frame = page.frameLocator('[data-testid="app.webview.frame"]');
+    const title = frame.getByTestId('fixture.webview.title');
+    await expect(title).toHaveText('Page a');
+    await frame.getByTestId('fixture.webview.next').click();
+    await expect(title).toHaveText('Page b');
+    await frame.getByTestId('fixture.webview.next').click();
+    await expect(title).toHaveText('Page c');
+    await emitBridge(page, 'backButton');
+    await expect(title).toHaveText('Page b');
+    await emitBridge(page, 'backButton');
+    await expect(title).toHaveText('Page a');
+    await emitBridge(page, 'backButton');
+    await expect(top(page)).toHaveAttribute('data-route', '/FaqScreen');
+    expect(await bridgeCalls(page, 'exitApp')).toEqual([]);
+    // On the last page the back action leaves the app.
+    await emitBridge(page, 'backButton');
+    await expect.poll(() => bridgeCalls(page, 'exitApp')).toEqual([true]);
+  });
+
   for (const address of ['javascript:alert(document.domain)', 'http://example.com/']) {
     test(`refuses ${address.split(':')[0]}: addresses`, async ({ page }) => {
       await openOn(page, '/FaqScreen');
