@@ -84,6 +84,7 @@ export function InappWebview({ arg }: RoutePageProps<RouteArgument>) {
 
   return (
     <IonPage data-testid="app.webview">
+      {/* TODO(#5): the shared AppBarWidget once the UI kit has landed. */}
       <IonHeader>
         <IonToolbar style={{ '--background': 'var(--app-accent)', '--color': '#fff' } as CSSProperties}>
           <IonButtons slot="start">

@@ -23,7 +23,7 @@ describe('MyApp', () => {
     const onFirstPaint = vi.fn();
     render(<MyApp onFirstPaint={onFirstPaint} />);
     const page = await screen.findByText('/FaqScreen', { selector: 'h1' }, { timeout: 5000 });
-    await vi.waitFor(() => expect(onFirstPaint).toHaveBeenCalled());
+    await vi.waitFor(() => expect(onFirstPaint).toHaveBeenCalledTimes(1));
     const theme = () => screen.getByTestId('app.theme').textContent ?? '';
     expect(theme()).toContain('--ion-background-color: #f2f3f4;');
     expect(document.title).toBe('Qorvani');

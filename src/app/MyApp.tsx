@@ -1,6 +1,6 @@
 import '@/app/app.css';
 
-import { lazy, Suspense, useEffect } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useRef } from 'react';
 
 import { Navigator } from '@/app/navigator';
 import { NavigatorView } from '@/app/NavigatorView';
@@ -45,6 +45,13 @@ export function MyApp({ onFirstPaint }: { onFirstPaint?: () => void }) {
   const lang = currentLanguageCode();
   // Idempotent: the first route is set before the first render, so the splash paints at once.
   Navigator.start();
+  // Both stacks (before and after Ionic has loaded) report their first paint; the caller hears it once.
+  const painted = useRef(false);
+  const firstPaint = useCallback(() => {
+    if (painted.current) return;
+    painted.current = true;
+    onFirstPaint?.();
+  }, [onFirstPaint]);
 
   useEffect(() => {
     _requestPermissions();
@@ -74,9 +81,9 @@ export function MyApp({ onFirstPaint }: { onFirstPaint?: () => void }) {
       <style data-testid="app.theme">{css}</style>
       {/* Until Ionic has loaded the stack renders on its own; pages that outlive the switch are
           built again once (the splash keeps its progress per route entry for that reason). */}
-      <Suspense fallback={<NavigatorView onFirstPaint={onFirstPaint} />}>
+      <Suspense fallback={<NavigatorView onFirstPaint={firstPaint} />}>
         <IonicRoot>
-          <NavigatorView onFirstPaint={onFirstPaint} />
+          <NavigatorView onFirstPaint={firstPaint} />
         </IonicRoot>
       </Suspense>
     </>
