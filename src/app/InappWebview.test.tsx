@@ -5,6 +5,7 @@ import { Navigator } from '@/app/navigator';
 import { NavigatorView } from '@/app/NavigatorView';
 import { WEBVIEW_HTTP_ORIGINS_KEY } from '@/app/outsideUrl';
 import { RouteArgument } from '@/app/routeArgument';
+import { LocalizationProvider } from '@/l10n';
 import { loadConfiguration, resetConfiguration, setAssetBase } from '@/core/configuration';
 import { installOutsidePageViewer, type OutsidePageViewer } from '@/platform/webview';
 import { createFakeOutsidePageViewer } from '@/platform/webview/webview.fake';
@@ -13,7 +14,11 @@ const embedded: OutsidePageViewer = { embedded: true, open: async () => () => un
 
 async function openWebview(param: unknown, heroTag?: unknown) {
   Navigator.start('/FaqScreen');
-  render(<NavigatorView />);
+  render(
+    <LocalizationProvider>
+      <NavigatorView />
+    </LocalizationProvider>,
+  );
   await screen.findByText('/FaqScreen', { selector: 'h1' }, { timeout: 5000 });
   await act(async () => void Navigator.pushNamed('/Webview', new RouteArgument({ heroTag, param })));
   return screen.findByTestId('app.webview', {}, { timeout: 5000 });

@@ -8,6 +8,7 @@ import { checkOutsideUrl } from '@/app/outsideUrl';
 import type { RouteArgument } from '@/app/routeArgument';
 import type { RoutePageProps } from '@/app/routes';
 import { logger } from '@/core/logger';
+import { useS } from '@/l10n';
 import { iframeSandbox, outsidePageViewer } from '@/platform/webview';
 
 function titleOf(heroTag: unknown): string {
@@ -20,6 +21,7 @@ function titleOf(heroTag: unknown): string {
  * only addresses the outside-URL rule accepts are shown, anything else gets an error text.
  */
 export function InappWebview({ arg }: RoutePageProps<RouteArgument>) {
+  const s = useS();
   const entry = useRouteEntry();
   const [url] = useState(() => {
     const raw = arg?.param;
@@ -122,7 +124,7 @@ export function InappWebview({ arg }: RoutePageProps<RouteArgument>) {
           </div>
         ) : (
           <div className="ion-padding" role="alert" data-testid="app.webview.refused">
-            Error has occured
+            {s.error_occured}
           </div>
         )}
       </IonContent>

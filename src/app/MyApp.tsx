@@ -9,6 +9,7 @@ import { buildTheme, themeCss } from '@/app/theme';
 import { PrefUtils } from '@/core/prefUtils';
 import { setting } from '@/core/settings';
 import { useValue } from '@/data/stream';
+import { LocalizationProvider } from '@/l10n';
 import { backButton } from '@/platform/backButton';
 import { onBridgeEvent } from '@/platform/testBridge';
 
@@ -20,9 +21,6 @@ onBridgeEvent<unknown>('setting.brightness', (b) => {
   setting.value.brightness.value = b;
   setting.notify();
 });
-
-/** The languages written right to left. */
-const RTL = new Set(['ar', 'ur']);
 
 /** The stored language's code, with no country part; English when the store cannot say. */
 function currentLanguageCode(): string {
@@ -59,10 +57,7 @@ export function MyApp({ onFirstPaint }: { onFirstPaint?: () => void }) {
 
   useEffect(() => {
     document.title = record.appName;
-    const root = document.documentElement;
-    root.lang = lang;
-    root.dir = RTL.has(lang) ? 'rtl' : 'ltr';
-    root.classList.toggle('app-dark', brightness === 'dark');
+    document.documentElement.classList.toggle('app-dark', brightness === 'dark');
     document.querySelector('meta[name="color-scheme"]')?.setAttribute('content', brightness);
   });
 
@@ -79,13 +74,17 @@ export function MyApp({ onFirstPaint }: { onFirstPaint?: () => void }) {
   return (
     <>
       <style data-testid="app.theme">{css}</style>
-      {/* Until Ionic has loaded the stack renders on its own; pages that outlive the switch are
-          built again once (the splash keeps its progress per route entry for that reason). */}
-      <Suspense fallback={<NavigatorView onFirstPaint={firstPaint} />}>
-        <IonicRoot>
-          <NavigatorView onFirstPaint={firstPaint} />
-        </IonicRoot>
-      </Suspense>
+      {/* The locale scope also sets the document's lang and dir; it takes no key, so pages stay
+          mounted on a language change. Until Ionic has loaded the stack renders on its own; pages
+          that outlive that switch are built again once (the splash keeps its progress per route
+          entry for that reason). */}
+      <LocalizationProvider locale={lang}>
+        <Suspense fallback={<NavigatorView onFirstPaint={firstPaint} />}>
+          <IonicRoot>
+            <NavigatorView onFirstPaint={firstPaint} />
+          </IonicRoot>
+        </Suspense>
+      </LocalizationProvider>
     </>
   );
 }
