@@ -4,7 +4,8 @@ import { ROUTE_NAMES } from '../src/app/routeNames.ts';
 import { bridgeCalls, emitBridge } from './bridge.ts';
 import { expect, test } from './fixtures.ts';
 
-const push = (page: Page, name: string, arg?: unknown) => emitBridge(page, 'navigator.pushNamed', { name, arg });
+const push = (page: Page, name: string, arg?: unknown) =>
+  emitBridge(page, 'navigator.pushNamed', { name, arg });
 const top = (page: Page) => page.locator('.app-route:visible');
 const route = (page: Page, name: string) => page.locator(`.app-route[data-route="${name}"]`);
 const screenViews = (page: Page) => bridgeCalls<string>(page, 'screenView');
@@ -16,7 +17,11 @@ async function openOn(page: Page, name: string) {
 }
 
 test.describe('splash screen', () => {
-  test('a fresh start shows the splash and reaches the advert page once after about 2 s', async ({ page, fixture, consoleErrors }) => {
+  test('a fresh start shows the splash and reaches the advert page once after about 2 s', async ({
+    page,
+    fixture,
+    consoleErrors,
+  }) => {
     const start = Date.now();
     await page.goto('/');
     await expect(page.getByTestId('app.splash')).toBeVisible();
@@ -25,12 +30,22 @@ test.describe('splash screen', () => {
     await page.waitForTimeout(1000);
     expect(await screenViews(page)).toEqual(['/Splash', '/AdvertPage']);
     const calls = await fixture.requests('GetMobileVersion');
-    expect(calls.map((c) => [c.method, c.path, c.query])).toEqual([['GET', '/api/Mobile/v4.2/GetMobileVersion', 'platform=ios']]);
+    expect(calls.map((c) => [c.method, c.path, c.query])).toEqual([
+      ['GET', '/api/Mobile/v4.2/GetMobileVersion', 'platform=ios'],
+    ]);
     expect(consoleErrors).toEqual([]);
   });
 
-  test('a force-update answer within 2 s opens the new-version page and never the advert page', async ({ page, fixture }) => {
-    await fixture.setData('app_version', { version: '9.0.0', isForceUpdate: true, isInMaintenance: false, msg: 'Update' });
+  test('a force-update answer within 2 s opens the new-version page and never the advert page', async ({
+    page,
+    fixture,
+  }) => {
+    await fixture.setData('app_version', {
+      version: '9.0.0',
+      isForceUpdate: true,
+      isInMaintenance: false,
+      msg: 'Update',
+    });
     await page.goto('/');
     await expect(route(page, '/AppInformation')).toBeVisible();
     await expect(page.getByTestId('app.route.arg')).toHaveText('{id: null, heroTag:null}');
@@ -39,7 +54,12 @@ test.describe('splash screen', () => {
   });
 
   test('a maintenance answer after 3 s is ignored', async ({ page, fixture }) => {
-    await fixture.setData('app_version', { version: '1.0.0', isForceUpdate: false, isInMaintenance: true, msg: '' });
+    await fixture.setData('app_version', {
+      version: '1.0.0',
+      isForceUpdate: false,
+      isInMaintenance: true,
+      msg: '',
+    });
     await fixture.setSwitch({ path: 'GetMobileVersion', mode: 'delay', ms: 3000 });
     await page.goto('/');
     await expect(route(page, '/AdvertPage')).toBeVisible({ timeout: 5000 });
@@ -58,7 +78,10 @@ test.describe('splash screen', () => {
 });
 
 test.describe('route table', () => {
-  test('every route name opens its page; unknown names show the route error', async ({ page, consoleErrors }) => {
+  test('every route name opens its page; unknown names show the route error', async ({
+    page,
+    consoleErrors,
+  }) => {
     await openOn(page, '/FaqScreen');
     for (const name of ROUTE_NAMES) {
       await push(page, name);
@@ -113,13 +136,18 @@ test.describe('web view', () => {
     await push(page, '/Webview', { heroTag: 'Fixture page', param: `${fixture.url}/pages/test.html` });
     await expect(page.getByTestId('app.webview.title')).toHaveText('Fixture page');
     await expect(page.getByTestId('app.webview.progress')).toBeVisible();
-    await expect(page.frameLocator('[data-testid="app.webview.frame"]').getByTestId('fixture.test.title')).toBeVisible();
+    await expect(
+      page.frameLocator('[data-testid="app.webview.frame"]').getByTestId('fixture.test.title'),
+    ).toBeVisible();
     await expect(page.getByTestId('app.webview.progress')).toHaveCount(0);
     await page.getByTestId('app.webview.back').click();
     await expect(top(page)).toHaveAttribute('data-route', '/FaqScreen');
   });
 
-  test('the system back action walks the page history back, closes the page, then leaves the app', async ({ page, fixture }) => {
+  test('the system back action walks the page history back, closes the page, then leaves the app', async ({
+    page,
+    fixture,
+  }) => {
     await openOn(page, '/FaqScreen');
     await push(page, '/Webview', { heroTag: 'Links', param: `${fixture.url}/pages/webview-a.html` });
     const frame = page.frameLocator('[data-testid="app.webview.frame"]');

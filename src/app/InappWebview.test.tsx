@@ -48,17 +48,22 @@ describe('InappWebview', () => {
     expect(fake.closed).toBe(1);
   });
 
-  it.each(['javascript:alert(1)', 'http://portal.qorvani.example/', 'data:text/html,x', 'file:///etc/hosts', 'intent://x#Intent;end', undefined, 7])(
-    'refuses %o and opens nothing',
-    async (param) => {
-      const fake = createFakeOutsidePageViewer();
-      installOutsidePageViewer(fake);
-      await openWebview(param);
-      expect(screen.getByTestId('app.webview.refused')).toBeInTheDocument();
-      expect(screen.getByTestId('app.webview.title').textContent).toBe('');
-      expect(fake.opened).toEqual([]);
-    },
-  );
+  it.each([
+    'javascript:alert(1)',
+    'http://portal.qorvani.example/',
+    'data:text/html,x',
+    'file:///etc/hosts',
+    'intent://x#Intent;end',
+    undefined,
+    7,
+  ])('refuses %o and opens nothing', async (param) => {
+    const fake = createFakeOutsidePageViewer();
+    installOutsidePageViewer(fake);
+    await openWebview(param);
+    expect(screen.getByTestId('app.webview.refused')).toBeInTheDocument();
+    expect(screen.getByTestId('app.webview.title').textContent).toBe('');
+    expect(fake.opened).toEqual([]);
+  });
 
   it('embeds an allowed page of the app origin in an iframe without same-origin rights', async () => {
     installOutsidePageViewer(embedded);
@@ -75,7 +80,9 @@ describe('InappWebview', () => {
     }
     await openWebview(`${origin}/pages/test.html`, 'Test');
     const frame = screen.getByTestId('app.webview.frame');
-    expect(frame.getAttribute('sandbox')).toBe('allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox');
+    expect(frame.getAttribute('sandbox')).toBe(
+      'allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox',
+    );
     expect(screen.getByTestId('app.webview.progress')).toBeInTheDocument();
     fireEvent.load(frame);
     expect(screen.queryByTestId('app.webview.progress')).toBeNull();

@@ -41,7 +41,13 @@ function FirstPaint({ onPaint }: { onPaint?: () => void }) {
 }
 
 /** One stacked page: built once per entry and kept (with its state) while covered. */
-const RouteView = memo(function RouteView({ entry, onFirstPaint }: { entry: RouteEntry; onFirstPaint?: () => void }) {
+const RouteView = memo(function RouteView({
+  entry,
+  onFirstPaint,
+}: {
+  entry: RouteEntry;
+  onFirstPaint?: () => void;
+}) {
   const route = useRef(RouteGenerator.generateRoute({ name: entry.name, arguments: entry.arg })).current;
   const { Page, props } = route;
   return (
@@ -72,7 +78,10 @@ export function NavigatorView({ onFirstPaint }: { onFirstPaint?: () => void }) {
             inert={top ? undefined : true}
             style={top ? undefined : { display: 'none' }}
           >
-            <RouteView entry={entry} onFirstPaint={entry.key === firstKey.current ? onFirstPaint : undefined} />
+            <RouteView
+              entry={entry}
+              onFirstPaint={entry.key === firstKey.current ? onFirstPaint : undefined}
+            />
           </div>
         );
       })}

@@ -71,7 +71,12 @@ export function PhotoViewer({ arg }: RoutePageProps<RouteArgument>) {
         data-active-index={active}
       >
         {arrImg.map((src, i) => (
-          <SwiperSlide key={i} data-testid="app.photo.slide" data-index={i} style={{ display: 'flex', alignItems: 'center' }}>
+          <SwiperSlide
+            key={i}
+            data-testid="app.photo.slide"
+            data-index={i}
+            style={{ display: 'flex', alignItems: 'center' }}
+          >
             <GalleryImage src={src} index={i} />
           </SwiperSlide>
         ))}

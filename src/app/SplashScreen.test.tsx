@@ -12,7 +12,9 @@ let request: ReturnType<typeof vi.spyOn>;
 let replace: ReturnType<typeof vi.spyOn>;
 
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame', 'Date'] });
+  vi.useFakeTimers({
+    toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame', 'Date'],
+  });
   Navigator.reset();
   Navigator.start('/Splash');
   request = vi.spyOn(GenBloc.instance, 'getAppInformation').mockResolvedValue(undefined);
@@ -42,7 +44,10 @@ async function elapse(ms: number) {
   });
 }
 
-const forced: AppInformationResponse = { status: 'COMPLETED', data: { version: '9.0.0', isForceUpdate: true } };
+const forced: AppInformationResponse = {
+  status: 'COMPLETED',
+  data: { version: '9.0.0', isForceUpdate: true },
+};
 
 describe('SplashScreen', () => {
   it('asks for the app information after the first frame and leaves for the advert page at 2 s', async () => {

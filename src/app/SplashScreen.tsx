@@ -25,7 +25,10 @@ const newRun = (): SplashRun => ({ requested: false, navigated: false, startedAt
 
 /** A reply that demands the new-version or maintenance screen; a flag the reply lacks counts as false. */
 function demandsAppInformation(event: AppInformationResponse): boolean {
-  return event.status === 'COMPLETED' && (event.data?.isForceUpdate === true || event.data?.isInMaintenance === true);
+  return (
+    event.status === 'COMPLETED' &&
+    (event.data?.isForceUpdate === true || event.data?.isInMaintenance === true)
+  );
 }
 
 /**
@@ -65,7 +68,9 @@ export function SplashScreen() {
   useStreamListener(genBloc.appInformationController, (event) => {
     if (run.navigated || !demandsAppInformation(event)) return;
     // After the current frame, as the stream builder would.
-    requestAnimationFrame(() => leaveRef.current('/AppInformation', new RouteArgument({ param: event.data })));
+    requestAnimationFrame(() =>
+      leaveRef.current('/AppInformation', new RouteArgument({ param: event.data })),
+    );
   });
 
   useEffect(() => {
@@ -83,7 +88,10 @@ export function SplashScreen() {
 
   return (
     <div data-testid="app.splash" className="ion-page app-splash">
-      <div className="boot-splash" style={{ position: 'absolute', background: new Colors().mainColor().toCss() }}>
+      <div
+        className="boot-splash"
+        style={{ position: 'absolute', background: new Colors().mainColor().toCss() }}
+      >
         <div className="mark">Q</div>
         Qorvani
         <span className="app-splash-spinner" role="progressbar" aria-label="Loading" />

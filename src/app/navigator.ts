@@ -85,7 +85,11 @@ class NavigatorState {
   }
 
   /** Opens `name` after removing every route above the topmost one that `keep` accepts (all of them for `() => false`). */
-  pushNamedAndRemoveUntil<T = unknown>(name: string, keep: RoutePredicate, arg?: unknown): Promise<T | undefined> {
+  pushNamedAndRemoveUntil<T = unknown>(
+    name: string,
+    keep: RoutePredicate,
+    arg?: unknown,
+  ): Promise<T | undefined> {
     this.started = true;
     while (this.stack.length > 0 && !keep(this.stack[this.stack.length - 1]!)) {
       this.dropEntry(this.stack.pop()!, undefined);
@@ -237,6 +241,8 @@ function bridgeArg(arg: unknown): unknown {
 onBridgeEvent('navigator.pushNamed', (payload) => {
   const { name, arg } = (payload ?? {}) as { name?: string; arg?: unknown };
   if (typeof name !== 'string') return;
-  void Navigator.pushNamed(name, bridgeArg(arg)).then((result) => recordBridgeCall('navigator.popped', { name, result }));
+  void Navigator.pushNamed(name, bridgeArg(arg)).then((result) =>
+    recordBridgeCall('navigator.popped', { name, result }),
+  );
 });
 onBridgeEvent('navigator.pop', (payload) => Navigator.pop(payload));

@@ -43,6 +43,7 @@ export function pagesTabOf(arg: unknown): number {
   else if (arg instanceof RouteArgument && typeof arg.id === 'string' && /^\s*[+-]?\d+\s*$/.test(arg.id)) {
     tab = Number.parseInt(arg.id, 10);
   }
-  if (tab === undefined || !Number.isInteger(tab) || tab < PAGES_TABS.afterSignIn || tab > PAGES_TABS.profile) return 0;
+  if (tab === undefined || !Number.isInteger(tab) || tab < PAGES_TABS.afterSignIn || tab > PAGES_TABS.profile)
+    return 0;
   return tab;
 }

@@ -33,7 +33,8 @@ describe('RouteGenerator.generateRoute', () => {
 
   it('hands on the argument as each route takes it', () => {
     const arg = new RouteArgument({ id: '2', param: ['a'] });
-    const handed = (name: string, value: unknown) => RouteGenerator.generateRoute({ name, arguments: value }).props.arg;
+    const handed = (name: string, value: unknown) =>
+      RouteGenerator.generateRoute({ name, arguments: value }).props.arg;
     expect(handed('/PhotoViewer', arg)).toBe(arg);
     expect(handed('/Pages', 3)).toBe(3);
     expect(handed('/CerBodyList', arg)).toBeUndefined();

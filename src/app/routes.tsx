@@ -30,12 +30,18 @@ const placeholder =
     import('@/app/pages/RoutePlaceholder').then((m) => ({ default: m.placeholderFor(name) as Page }));
 
 const TABLE: Record<RouteName, RouteDef> = {
-  '/Splash': { load: () => import('@/app/SplashScreen').then((m) => ({ default: m.SplashScreen as Page })), arg: 'none' },
+  '/Splash': {
+    load: () => import('@/app/SplashScreen').then((m) => ({ default: m.SplashScreen as Page })),
+    arg: 'none',
+  },
   '/ForgetPassword': { load: placeholder('/ForgetPassword'), arg: 'none' },
   '/Pages': { load: placeholder('/Pages'), arg: 'raw' },
   '/Languages': { load: placeholder('/Languages'), arg: 'none' },
   '/YoutubePlayer': { load: placeholder('/YoutubePlayer'), arg: 'routeArgument' },
-  '/Webview': { load: () => import('@/app/InappWebview').then((m) => ({ default: m.InappWebview as Page })), arg: 'routeArgument' },
+  '/Webview': {
+    load: () => import('@/app/InappWebview').then((m) => ({ default: m.InappWebview as Page })),
+    arg: 'routeArgument',
+  },
   '/ListProduct': { load: placeholder('/ListProduct'), arg: 'routeArgument' },
   '/ProductDetails': { load: placeholder('/ProductDetails'), arg: 'routeArgument' },
   '/PremiseDetails': { load: placeholder('/PremiseDetails'), arg: 'routeArgument' },
@@ -47,7 +53,10 @@ const TABLE: Record<RouteName, RouteDef> = {
   '/CerBodyList': { load: placeholder('/CerBodyList'), arg: 'none' },
   '/FaqScreen': { load: placeholder('/FaqScreen'), arg: 'none' },
   '/ProdByCountry': { load: placeholder('/ProdByCountry'), arg: 'routeArgument' },
-  '/PhotoViewer': { load: () => import('@/app/PhotoViewer').then((m) => ({ default: m.PhotoViewer as Page })), arg: 'routeArgument' },
+  '/PhotoViewer': {
+    load: () => import('@/app/PhotoViewer').then((m) => ({ default: m.PhotoViewer as Page })),
+    arg: 'routeArgument',
+  },
   '/AdvertPage': { load: placeholder('/AdvertPage'), arg: 'none' },
   '/SettingsScreen': { load: placeholder('/SettingsScreen'), arg: 'none' },
   '/IslamicCalendar': { load: placeholder('/IslamicCalendar'), arg: 'none' },
@@ -57,7 +66,8 @@ const TABLE: Record<RouteName, RouteDef> = {
   '/AppInformation': { load: placeholder('/AppInformation'), arg: 'routeArgument' },
 };
 
-const routeError: Loader = () => import('@/app/pages/RouteErrorPage').then((m) => ({ default: m.RouteErrorPage as Page }));
+const routeError: Loader = () =>
+  import('@/app/pages/RouteErrorPage').then((m) => ({ default: m.RouteErrorPage as Page }));
 
 /** One lazy component per loader, made once, so a page keeps its identity across renders. */
 const lazyPages = new Map<Loader, LazyExoticComponent<Page>>();
@@ -92,7 +102,11 @@ export class RouteGenerator {
       return { name: undefined, Page: lazyPage(routeError), props: {} };
     }
     const def = TABLE[name];
-    return { name: reportedName(name), Page: lazyPage(def.load), props: { arg: handedOn(name, def.arg, arg) } };
+    return {
+      name: reportedName(name),
+      Page: lazyPage(def.load),
+      props: { arg: handedOn(name, def.arg, arg) },
+    };
   }
 
   /** Starts loading a route's chunk ahead of its push (for instance the splash's next page). */

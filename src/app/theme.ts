@@ -244,7 +244,8 @@ export function themeCss(theme: AppTheme): string {
   vars['--ion-item-background'] = 'transparent';
   vars['--ion-border-color'] = theme.divider.toCss();
   vars['--ion-placeholder-color'] = theme.hint.toCss();
-  vars['--ion-font-family'] = `'${theme.fontFamily}', system-ui, -apple-system, 'Segoe UI', Roboto, sans-serif`;
+  vars['--ion-font-family'] =
+    `'${theme.fontFamily}', system-ui, -apple-system, 'Segoe UI', Roboto, sans-serif`;
   vars['--app-primary'] = theme.primary.toCss();
   vars['--app-background'] = theme.background.toCss();
   vars['--app-accent'] = theme.accent.toCss();

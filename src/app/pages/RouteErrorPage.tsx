@@ -5,7 +5,12 @@ export function RouteErrorPage() {
   return (
     <IonPage data-testid="app.route.error">
       <IonContent>
-        <div style={{ paddingTop: 'var(--ion-safe-area-top, 0px)', paddingLeft: 'var(--ion-safe-area-left, 0px)' }}>
+        <div
+          style={{
+            paddingTop: 'var(--ion-safe-area-top, 0px)',
+            paddingLeft: 'var(--ion-safe-area-left, 0px)',
+          }}
+        >
           Route Error
         </div>
       </IonContent>

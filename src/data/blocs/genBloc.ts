@@ -23,7 +23,8 @@ export interface AppInformationResponse {
 
 /** Strict reader: every key optional, flags must be booleans and texts texts, else the reply fails. */
 function readAppInformation(json: unknown): GetAppInformationResponseModel {
-  if (!json || typeof json !== 'object' || Array.isArray(json)) throw new TypeError('app information is not an object');
+  if (!json || typeof json !== 'object' || Array.isArray(json))
+    throw new TypeError('app information is not an object');
   const o = json as Record<string, unknown>;
   const text = (k: string) => {
     const v = o[k];
@@ -37,7 +38,12 @@ function readAppInformation(json: unknown): GetAppInformationResponseModel {
     if (typeof v !== 'boolean') throw new TypeError(`${k} is not a boolean`);
     return v;
   };
-  return { version: text('version'), isForceUpdate: flag('isForceUpdate'), isInMaintenance: flag('isInMaintenance'), msg: text('msg') };
+  return {
+    version: text('version'),
+    isForceUpdate: flag('isForceUpdate'),
+    isInMaintenance: flag('isInMaintenance'),
+    msg: text('msg'),
+  };
 }
 
 export class GenBloc {
