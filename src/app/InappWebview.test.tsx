@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
 import { Navigator } from '@/app/navigator';
 import { NavigatorView } from '@/app/NavigatorView';
@@ -24,6 +24,10 @@ async function openWebview(param: unknown, heroTag?: unknown) {
   return screen.findByTestId('app.webview', {}, { timeout: 5000 });
 }
 
+// The lazy pages pull in Ionic; transforming it once up front keeps the tests' own timing honest.
+beforeAll(async () => {
+  await Promise.all([import('@/app/pages/RoutePlaceholder'), import('@/app/InappWebview')]);
+}, 60_000);
 beforeEach(() => Navigator.reset());
 afterEach(() => {
   cleanup();

@@ -1,11 +1,15 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { MyApp } from '@/app/MyApp';
 import { Navigator } from '@/app/navigator';
 import { PrefUtils } from '@/core/prefUtils';
 import { Setting, setting } from '@/core/settings';
 
+// The lazy pages pull in Ionic; transforming it once up front keeps the tests' own timing honest.
+beforeAll(async () => {
+  await Promise.all([import('@/app/pages/RoutePlaceholder'), import('@/app/IonicRoot')]);
+}, 60_000);
 beforeEach(() => {
   Navigator.reset();
   Navigator.start('/FaqScreen');

@@ -1,5 +1,5 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
 import { Navigator } from '@/app/navigator';
 import { NavigatorView } from '@/app/NavigatorView';
@@ -7,6 +7,10 @@ import { RouteArgument } from '@/app/routeArgument';
 import { ROUTE_NAMES } from '@/app/routeNames';
 import { RouteGenerator } from '@/app/routes';
 
+// The lazy pages pull in Ionic; transforming it once up front keeps the tests' own timing honest.
+beforeAll(async () => {
+  await Promise.all([import('@/app/pages/RoutePlaceholder'), import('@/app/pages/RouteErrorPage')]);
+}, 60_000);
 beforeEach(() => {
   Navigator.reset();
 });
