@@ -2,6 +2,8 @@ import { IonIcon } from '@ionic/react';
 import { arrowBackOutline } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 
+import { Navigator } from '@/app/navigator';
+
 import './kit.css';
 
 /**
@@ -13,19 +15,22 @@ export function AppBarWidget({
   bgColor,
   actions,
   onBack,
+  testIds = {},
 }: {
   title?: string;
   bgColor?: string;
   actions?: ReactNode;
-  /** How the current route closes; the browser history's back step by default. */
+  /** How the current route closes; the navigator's pop by default. */
   onBack?: () => void;
+  /** Test ids of the back button and the title, for pages that name them. */
+  testIds?: { back?: string; title?: string };
 }) {
   return (
     <header className="kit-app-bar" style={{ background: bgColor ?? 'var(--qv-primary)' }} data-testid="ui.appBar">
-      <button type="button" className="kit-app-bar-back" aria-label="Back" onClick={onBack ?? (() => window.history.back())}>
+      <button type="button" className="kit-app-bar-back" aria-label="Back" data-testid={testIds.back} onClick={onBack ?? (() => Navigator.pop())}>
         <IonIcon icon={arrowBackOutline} />
       </button>
-      <h1 className="kit-app-bar-title">{title ?? ''}</h1>
+      <h1 className="kit-app-bar-title" data-testid={testIds.title}>{title ?? ''}</h1>
       <div className="kit-app-bar-actions">{actions}</div>
     </header>
   );

@@ -2,6 +2,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { useRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { Navigator } from '@/app/navigator';
 import { ConfirmAction } from '@/core/appEnums';
 import { setting, Setting } from '@/core/settings';
 
@@ -169,7 +170,7 @@ describe('status views', () => {
 
 describe('AppBarWidget', () => {
   it('shows an empty centred title and a back arrow that closes the route', () => {
-    const back = vi.spyOn(window.history, 'back').mockImplementation(() => undefined);
+    const back = vi.spyOn(Navigator, 'pop').mockImplementation(() => true);
     render(<AppBarWidget />);
     expect(screen.getByRole('heading')).toHaveTextContent(/^$/);
     fireEvent.click(screen.getByRole('button', { name: 'Back' }));
