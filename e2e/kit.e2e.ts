@@ -2,7 +2,10 @@ import { expect, test } from './fixtures.ts';
 
 // The kit page exists only in the e2e build, at "#kit".
 
-test('the kit in light and dark themes, with a toast, a confirmation and form checks', async ({ page, consoleErrors }) => {
+test('the kit in light and dark themes, with a toast, a confirmation and form checks', async ({
+  page,
+  consoleErrors,
+}) => {
   await page.goto('/#kit');
   await expect(page.getByTestId('ui.appBar')).toContainText('Kit');
   await expect(page.getByTestId('kit.netImage')).toHaveAttribute('data-state', 'cached');

@@ -86,7 +86,11 @@ export function InappWebview({ arg }: RoutePageProps<RouteArgument>) {
 
   return (
     <IonPage data-testid="app.webview">
-      <AppBarWidget title={title} bgColor="var(--app-accent)" testIds={{ back: 'app.webview.back', title: 'app.webview.title' }} />
+      <AppBarWidget
+        title={title}
+        bgColor="var(--app-accent)"
+        testIds={{ back: 'app.webview.back', title: 'app.webview.title' }}
+      />
       <IonContent scrollY={false}>
         {url ? (
           <div style={{ position: 'absolute', inset: 0 }}>

@@ -21,7 +21,8 @@ const CAMPAIGN =
   '\uF8FF AppStore : https://apps.apple.com/app/qorvani/id6400000000\n\n';
 
 beforeEach(() => {
-  for (const level of ['debug', 'info', 'warn', 'error'] as const) vi.spyOn(console, level).mockImplementation(() => undefined);
+  for (const level of ['debug', 'info', 'warn', 'error'] as const)
+    vi.spyOn(console, level).mockImplementation(() => undefined);
 });
 
 describe('uriNavigateHelper', () => {
@@ -44,10 +45,18 @@ describe('uriNavigateHelper', () => {
   });
 
   it.each([
-    ['https://x.example/Directory/ProductDetails?productID=12&premiseID=77', [['/ProductDetails', { id: '12', heroTag: 'deepLink' }]], []],
+    [
+      'https://x.example/Directory/ProductDetails?productID=12&premiseID=77',
+      [['/ProductDetails', { id: '12', heroTag: 'deepLink' }]],
+      [],
+    ],
     ['https://x.example/productID/12', [], []],
     ['https://x.example/p?productID=', [], []],
-    ['https://x.example/premise?premiseID=77', [['/PremiseDetails', { id: '77', param: { premiseID: '77', name: 'Kedai' } }]], ['77']],
+    [
+      'https://x.example/premise?premiseID=77',
+      [['/PremiseDetails', { id: '77', param: { premiseID: '77', name: 'Kedai' } }]],
+      ['77'],
+    ],
     ['https://x.example/premise?premiseID=', [], []],
     ['https://x.example/premiseID', [], []],
     ['https://x.example/other?id=1', [], []],
@@ -110,7 +119,9 @@ describe('saved files', () => {
   let disk: FakeFiles;
   const server = setupServer(
     http.get('https://cdn.test/*', ({ request }) =>
-      new URL(request.url).pathname.startsWith('/missing') ? new HttpResponse('nope', { status: 404 }) : HttpResponse.arrayBuffer(new Uint8Array([1, 2, 3]).buffer),
+      new URL(request.url).pathname.startsWith('/missing')
+        ? new HttpResponse('nope', { status: 404 })
+        : HttpResponse.arrayBuffer(new Uint8Array([1, 2, 3]).buffer),
     ),
   );
   beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
@@ -204,7 +215,8 @@ describe('text helpers', () => {
   });
 
   it('gives distances to one decimal', () => {
-    const d = (a: [number, number], b: [number, number]) => Helper.getDistance(new LatLng(...a), new LatLng(...b));
+    const d = (a: [number, number], b: [number, number]) =>
+      Helper.getDistance(new LatLng(...a), new LatLng(...b));
     expect(d([3.139, 101.6869], [3.139, 101.6869])).toBe(0.0);
     expect(d([0, 0], [0, 1])).toBe(111.3);
     expect(d([3.139, 101.6869], [1.3521, 103.8198])).toBe(309.6);
@@ -252,7 +264,14 @@ describe('getMyPositionMarker', () => {
     const marker = await Helper.getMyPositionMarker(3.139, 101.6869);
     vi.unstubAllGlobals();
     expect(asked).toEqual(['/assets/img/my_marker.png']);
-    expect(marker).toMatchObject({ icon: png, anchor: { x: 0.5, y: 0.5 }, position: { latitude: 3.139, longitude: 101.6869 }, alpha: 1, visible: true, zIndex: 0 });
+    expect(marker).toMatchObject({
+      icon: png,
+      anchor: { x: 0.5, y: 0.5 },
+      position: { latitude: 3.139, longitude: 101.6869 },
+      alpha: 1,
+      visible: true,
+      zIndex: 0,
+    });
     expect(Number(marker.markerId)).toBeGreaterThanOrEqual(0);
     expect(Number(marker.markerId)).toBeLessThan(100);
   });

@@ -62,7 +62,9 @@ export interface LinkContext {
 /** Hosts whose certificate pages open inside the app; every other certificate link goes outside. */
 export function certificateHosts(): string[] {
   const v = getConfig('certificate_link_hosts');
-  return Array.isArray(v) ? v.filter((h): h is string => typeof h === 'string').map((h) => h.toLowerCase()) : [];
+  return Array.isArray(v)
+    ? v.filter((h): h is string => typeof h === 'string').map((h) => h.toLowerCase())
+    : [];
 }
 
 function parseUrl(text: string): URL | undefined {
@@ -114,7 +116,7 @@ export const HIJRI_MONTHS = [
   'Ramadan',
   'Shawwal',
   "Dhu Al-Qi'dah",
-  "Dhu Al-Hijjah",
+  'Dhu Al-Hijjah',
 ] as const;
 
 /** Day, month and year of a moment in the Umm al-Qura calendar, in the device's time zone. */
@@ -195,7 +197,10 @@ export class Helper {
   }
 
   /** Shares `extraText` followed directly by the campaign text, with the image file when given. */
-  static async onShare({ extraText = '', imagePath }: { extraText?: string; imagePath?: string } = {}): Promise<void> {
+  static async onShare({
+    extraText = '',
+    imagePath,
+  }: { extraText?: string; imagePath?: string } = {}): Promise<void> {
     const text = extraText + campaignText();
     await shareSheet.share(imagePath ? { text, files: [imagePath] } : { text });
   }
@@ -334,7 +339,8 @@ export class Helper {
     const dPhi = rad(to.latitude - from.latitude);
     const dLambda = rad(to.longitude - from.longitude);
     const a =
-      Math.sin(dPhi / 2) ** 2 + Math.sin(dLambda / 2) ** 2 * Math.cos(rad(from.latitude)) * Math.cos(rad(to.latitude));
+      Math.sin(dPhi / 2) ** 2 +
+      Math.sin(dLambda / 2) ** 2 * Math.cos(rad(from.latitude)) * Math.cos(rad(to.latitude));
     const metres = 2 * Math.asin(Math.sqrt(a)) * 6378137;
     const km = Number((metres / 1000).toFixed(1));
     return Number.isFinite(km) ? km : 0.0;

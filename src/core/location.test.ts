@@ -75,7 +75,9 @@ describe('openMap', () => {
   it('fails when no application takes the link', async () => {
     onPlatform('android');
     answer = false;
-    await expect(MapsUtil.openMap(3.5, 101)).rejects.toThrow('Could not launch google.navigation:q=3.5,101.0&mode=d');
+    await expect(MapsUtil.openMap(3.5, 101)).rejects.toThrow(
+      'Could not launch google.navigation:q=3.5,101.0&mode=d',
+    );
   });
 });
 
@@ -102,9 +104,13 @@ describe('geocoding', () => {
     const place = await MapsUtil.instance.getLatLngFromName('Nasi & Kopi #1, KL');
     expect(place?.status).toBe('OK');
     expect(place?.results).toEqual([]);
-    expect(seen).toEqual(['https://maps.test/maps/api/geocode/json?key=K%261%3D%2F&address=Nasi%20%26%20Kopi%20%231%2C%20KL&sensor=false']);
+    expect(seen).toEqual([
+      'https://maps.test/maps/api/geocode/json?key=K%261%3D%2F&address=Nasi%20%26%20Kopi%20%231%2C%20KL&sensor=false',
+    ]);
     const lines = info.mock.calls.map((c) => c.join(' '));
-    expect(lines).toContain('getLatLngFromName endPoint : https://maps.test/maps/api/geocode/json?address=Nasi%20%26%20Kopi%20%231%2C%20KL&sensor=false');
+    expect(lines).toContain(
+      'getLatLngFromName endPoint : https://maps.test/maps/api/geocode/json?address=Nasi%20%26%20Kopi%20%231%2C%20KL&sensor=false',
+    );
     expect(lines.join('\n')).not.toContain('K%261');
   });
 
@@ -122,7 +128,9 @@ describe('geocoding', () => {
 
   it('shares one MapsUtil', () => {
     expect(new MapsUtil()).toBe(MapsUtil.instance);
-    expect(geocodeUrl('a', 'k').url).toBe('https://maps.test/maps/api/geocode/json?key=k&address=a&sensor=false');
+    expect(geocodeUrl('a', 'k').url).toBe(
+      'https://maps.test/maps/api/geocode/json?key=k&address=a&sensor=false',
+    );
   });
 });
 
@@ -199,14 +207,17 @@ describe('handleLocationPermission', () => {
     ['denied', 'granted', false, 'granted'],
     ['denied', 'permanentlyDenied', true, 'permanentlyDenied'],
     ['permanentlyDenied', undefined, false, 'permanentlyDenied'],
-  ] as const)('from %s, answer %s: settings opened %s, result %s', async (start, answer, opensSettings, result) => {
-    const positions = new FakePositionService();
-    positions.permission = start;
-    positions.requestAnswer = answer;
-    installPositionService(positions);
-    let opened = false;
-    installSettingsApp({ openAppSettings: async () => void (opened = true) });
-    expect(await handleLocationPermission()).toBe(result);
-    expect(opened).toBe(opensSettings);
-  });
+  ] as const)(
+    'from %s, answer %s: settings opened %s, result %s',
+    async (start, answer, opensSettings, result) => {
+      const positions = new FakePositionService();
+      positions.permission = start;
+      positions.requestAnswer = answer;
+      installPositionService(positions);
+      let opened = false;
+      installSettingsApp({ openAppSettings: async () => void (opened = true) });
+      expect(await handleLocationPermission()).toBe(result);
+      expect(opened).toBe(opensSettings);
+    },
+  );
 });

@@ -27,7 +27,8 @@ export class LatLng {
 
   constructor(latitude: number, longitude: number) {
     this.latitude = Math.max(-90, Math.min(90, latitude));
-    this.longitude = longitude >= -180 && longitude < 180 ? longitude : ((((longitude + 180) % 360) + 360) % 360) - 180;
+    this.longitude =
+      longitude >= -180 && longitude < 180 ? longitude : ((((longitude + 180) % 360) + 360) % 360) - 180;
   }
 }
 
@@ -51,7 +52,9 @@ export function countryCodeFromTimeZoneName(name: string | undefined): 'my' | ''
 }
 
 export function countryCodeFromTimeZone(names: TimeZoneNames): 'my' | '' {
-  const hit = [names.id, names.longName, names.abbreviation].some((n) => countryCodeFromTimeZoneName(n) === 'my');
+  const hit = [names.id, names.longName, names.abbreviation].some(
+    (n) => countryCodeFromTimeZoneName(n) === 'my',
+  );
   return hit ? 'my' : '';
 }
 
@@ -191,7 +194,10 @@ export class MapsUtil {
   }
 
   /** The fix as an `Address`: empty address text, the time zone's country code, the coordinates. */
-  async getAddressFromLocation(position: LatLng, zone: TimeZoneNames = deviceTimeZoneNames()): Promise<Address | undefined> {
+  async getAddressFromLocation(
+    position: LatLng,
+    zone: TimeZoneNames = deviceTimeZoneNames(),
+  ): Promise<Address | undefined> {
     logger.debug('getLatLngFromLocation');
     try {
       return Address.fromJSON({

@@ -26,11 +26,23 @@ export function AppBarWidget({
   testIds?: { back?: string; title?: string };
 }) {
   return (
-    <header className="kit-app-bar" style={{ background: bgColor ?? 'var(--qv-primary)' }} data-testid="ui.appBar">
-      <button type="button" className="kit-app-bar-back" aria-label="Back" data-testid={testIds.back} onClick={onBack ?? (() => Navigator.pop())}>
+    <header
+      className="kit-app-bar"
+      style={{ background: bgColor ?? 'var(--qv-primary)' }}
+      data-testid="ui.appBar"
+    >
+      <button
+        type="button"
+        className="kit-app-bar-back"
+        aria-label="Back"
+        data-testid={testIds.back}
+        onClick={onBack ?? (() => Navigator.pop())}
+      >
         <IonIcon icon={arrowBackOutline} />
       </button>
-      <h1 className="kit-app-bar-title" data-testid={testIds.title}>{title ?? ''}</h1>
+      <h1 className="kit-app-bar-title" data-testid={testIds.title}>
+        {title ?? ''}
+      </h1>
       <div className="kit-app-bar-actions">{actions}</div>
     </header>
   );

@@ -33,7 +33,11 @@ const INPUT_MODE: Record<KeyboardType, 'text' | 'numeric' | 'email' | 'tel'> = {
 };
 
 /** A labelled field that grows with its text; its checks run when the enclosing form validates. */
-export function CustomTextField(label: string, controller: TextEditingController, props: CustomTextFieldProps = {}) {
+export function CustomTextField(
+  label: string,
+  controller: TextEditingController,
+  props: CustomTextFieldProps = {},
+) {
   return <CustomTextFieldView label={label} controller={controller} {...props} />;
 }
 
@@ -94,7 +98,9 @@ export function CustomTextFieldView({
     onChange?.(next);
   };
 
-  const classes = ['kit-field', isHeight ? 'kit-field--tall' : '', error ? 'kit-field--invalid' : ''].filter(Boolean).join(' ');
+  const classes = ['kit-field', isHeight ? 'kit-field--tall' : '', error ? 'kit-field--invalid' : '']
+    .filter(Boolean)
+    .join(' ');
   return (
     <div className={classes} onClick={onTap} data-testid={testId}>
       <div className="kit-field-box">

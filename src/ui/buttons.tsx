@@ -6,10 +6,32 @@ import './kit.css';
 const faded = (color: string) => `color-mix(in srgb, ${color} 40%, transparent)`;
 
 /** A stadium-shaped filled button with two soft shadows of its colour. */
-export function BlockButtonWidget({ color, text, onPressed, testId }: { color: string; text: ReactNode; onPressed?: () => void; testId?: string }) {
+export function BlockButtonWidget({
+  color,
+  text,
+  onPressed,
+  testId,
+}: {
+  color: string;
+  text: ReactNode;
+  onPressed?: () => void;
+  testId?: string;
+}) {
   return (
-    <div style={{ display: 'inline-block', borderRadius: 100, boxShadow: `0 15px 40px ${faded(color)}, 0 3px 13px ${faded(color)}` }}>
-      <button type="button" className="kit-block-button" style={{ background: color }} onClick={onPressed} data-testid={testId}>
+    <div
+      style={{
+        display: 'inline-block',
+        borderRadius: 100,
+        boxShadow: `0 15px 40px ${faded(color)}, 0 3px 13px ${faded(color)}`,
+      }}
+    >
+      <button
+        type="button"
+        className="kit-block-button"
+        style={{ background: color }}
+        onClick={onPressed}
+        data-testid={testId}
+      >
         {text}
       </button>
     </div>
@@ -17,9 +39,25 @@ export function BlockButtonWidget({ color, text, onPressed, testId }: { color: s
 }
 
 /** An outlined button with a white border and white title-small label. */
-export function OutlineButtonWidget({ backgroundColor, text, onPressed, testId }: { backgroundColor: string; text: string; onPressed?: () => void; testId?: string }) {
+export function OutlineButtonWidget({
+  backgroundColor,
+  text,
+  onPressed,
+  testId,
+}: {
+  backgroundColor: string;
+  text: string;
+  onPressed?: () => void;
+  testId?: string;
+}) {
   return (
-    <button type="button" className="kit-outline-button kit-title-small" style={{ background: backgroundColor }} onClick={onPressed} data-testid={testId}>
+    <button
+      type="button"
+      className="kit-outline-button kit-title-small"
+      style={{ background: backgroundColor }}
+      onClick={onPressed}
+      data-testid={testId}
+    >
       {text}
     </button>
   );
@@ -42,7 +80,10 @@ export function SubmitButtonWidget({
   testId?: string;
 }) {
   return (
-    <div className={`kit-submit${expand ? ' kit-submit--expand' : ''}`} style={{ background: color, boxShadow: `3px 3px 5px ${faded(color)}` }}>
+    <div
+      className={`kit-submit${expand ? ' kit-submit--expand' : ''}`}
+      style={{ background: color, boxShadow: `3px 3px 5px ${faded(color)}` }}
+    >
       {image !== undefined && <div style={{ paddingLeft: 10, display: 'flex' }}>{image}</div>}
       <button type="button" className="kit-submit-button" onClick={onPressed} data-testid={testId}>
         {text}

@@ -29,7 +29,10 @@ export async function showSnackbar(message: string): Promise<void> {
  * A modal question titled with the app name. Resolves with the button's answer, or undefined when
  * it is dismissed by a tap outside (only while `barrierDismissible`); callers treat that as a no.
  */
-export function showConfirmation(message: string, options: ConfirmationOptions = {}): Promise<ConfirmAction | undefined> {
+export function showConfirmation(
+  message: string,
+  options: ConfirmationOptions = {},
+): Promise<ConfirmAction | undefined> {
   const host = document.createElement('div');
   host.dataset.testid = 'ui.dialog.host';
   document.body.appendChild(host);
@@ -53,7 +56,13 @@ function ConfirmationDialog({
   options: ConfirmationOptions;
   onClose: (answer: ConfirmAction | undefined) => void;
 }) {
-  const { barrierDismissible = true, isEditable = false, isNegativeBtn = true, negativeTxt, positiveTxt } = options;
+  const {
+    barrierDismissible = true,
+    isEditable = false,
+    isNegativeBtn = true,
+    negativeTxt,
+    positiveTxt,
+  } = options;
   const controller = useRef(options.textEditingController ?? new TextEditingController()).current;
   const positive = useRef<HTMLButtonElement>(null);
 
@@ -72,10 +81,18 @@ function ConfirmationDialog({
         if (e.key === 'Escape' && barrierDismissible) onClose(undefined);
       }}
     >
-      <div className="kit-dialog" role="alertdialog" aria-modal="true" aria-labelledby="kit-dialog-title" data-testid="ui.dialog">
+      <div
+        className="kit-dialog"
+        role="alertdialog"
+        aria-modal="true"
+        aria-labelledby="kit-dialog-title"
+        data-testid="ui.dialog"
+      >
         <h2 id="kit-dialog-title">{setting.value.appName}</h2>
         {isEditable ? (
-          <Form>{CustomTextField(S.type_here, controller, { errMsg: S.required_field, keyboardType: 'text' })}</Form>
+          <Form>
+            {CustomTextField(S.type_here, controller, { errMsg: S.required_field, keyboardType: 'text' })}
+          </Form>
         ) : (
           <div className="kit-body-large" style={{ whiteSpace: 'pre-wrap' }}>
             {message}
@@ -87,7 +104,12 @@ function ConfirmationDialog({
               {negativeTxt ?? S.cancel}
             </button>
           )}
-          <button ref={positive} type="button" className="kit-text-button" onClick={() => onClose(ConfirmAction.ACCEPT)}>
+          <button
+            ref={positive}
+            type="button"
+            className="kit-text-button"
+            onClick={() => onClose(ConfirmAction.ACCEPT)}
+          >
             {positiveTxt ?? S.yes}
           </button>
         </div>

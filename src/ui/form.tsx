@@ -1,4 +1,13 @@
-import { createContext, type FormEvent, type ReactNode, type Ref, useCallback, useContext, useImperativeHandle, useRef } from 'react';
+import {
+  createContext,
+  type FormEvent,
+  type ReactNode,
+  type Ref,
+  useCallback,
+  useContext,
+  useImperativeHandle,
+  useRef,
+} from 'react';
 
 /** A field's check: the error text, or undefined when the value is acceptable. */
 export type FieldValidator = () => string | undefined;
@@ -19,7 +28,15 @@ export interface FormState {
 const FormContext = createContext<{ register(field: FieldRegistration): () => void } | null>(null);
 
 /** Groups fields whose checks run only when the screen validates the form. */
-export function Form({ formRef, children, onSubmit }: { formRef?: Ref<FormState>; children?: ReactNode; onSubmit?: () => void }) {
+export function Form({
+  formRef,
+  children,
+  onSubmit,
+}: {
+  formRef?: Ref<FormState>;
+  children?: ReactNode;
+  onSubmit?: () => void;
+}) {
   const fields = useRef(new Set<FieldRegistration>());
   const register = useCallback((field: FieldRegistration) => {
     fields.current.add(field);

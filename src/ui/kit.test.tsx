@@ -44,7 +44,11 @@ describe('showConfirmation', () => {
     fireEvent.click(await screen.findByTestId('ui.dialog.barrier'));
     await expect(result).resolves.toBeUndefined();
 
-    const held = showConfirmation('Stay?', { barrierDismissible: false, isNegativeBtn: false, positiveTxt: 'Ok' });
+    const held = showConfirmation('Stay?', {
+      barrierDismissible: false,
+      isNegativeBtn: false,
+      positiveTxt: 'Ok',
+    });
     fireEvent.click(await screen.findByTestId('ui.dialog.barrier'));
     fireEvent.click(screen.getByText('Stay?'));
     expect(screen.getByRole('alertdialog')).toBeInTheDocument();
@@ -53,9 +57,12 @@ describe('showConfirmation', () => {
     await expect(held).resolves.toBe(ConfirmAction.ACCEPT);
   });
 
-  it('editable: shows the field instead of the message and keeps the text in the caller\'s controller', async () => {
+  it("editable: shows the field instead of the message and keeps the text in the caller's controller", async () => {
     const controller = new TextEditingController();
-    const result = showConfirmation('hidden message', { isEditable: true, textEditingController: controller });
+    const result = showConfirmation('hidden message', {
+      isEditable: true,
+      textEditingController: controller,
+    });
     const field = await screen.findByRole('textbox');
     expect(screen.queryByText('hidden message')).toBeNull();
     fireEvent.change(field, { target: { value: 'my note' } });
@@ -86,7 +93,11 @@ function FieldForm({ fields }: { fields: Array<[string, TextEditingController, C
   const form = useRef<FormState>(null);
   return (
     <>
-      <Form formRef={form}>{fields.map(([label, c, p]) => <div key={label}>{CustomTextField(label, c, p)}</div>)}</Form>
+      <Form formRef={form}>
+        {fields.map(([label, c, p]) => (
+          <div key={label}>{CustomTextField(label, c, p)}</div>
+        ))}
+      </Form>
       <button onClick={() => form.current?.validate()}>Submit</button>
     </>
   );
@@ -108,7 +119,10 @@ describe('CustomTextField', () => {
     );
     expect(screen.queryByRole('alert')).toBeNull();
     fireEvent.click(screen.getByText('Submit'));
-    expect(screen.getAllByRole('alert').map((a) => a.textContent)).toEqual(['Required Field', 'Invalid Email']);
+    expect(screen.getAllByRole('alert').map((a) => a.textContent)).toEqual([
+      'Required Field',
+      'Invalid Email',
+    ]);
 
     fireEvent.change(screen.getByLabelText('Nickname'), { target: { value: 'Ali' } });
     fireEvent.change(screen.getByLabelText('Email'), { target: { value: 'ali@qorvani.my' } });
@@ -179,7 +193,14 @@ describe('AppBarWidget', () => {
 
   it('takes a title, a colour, actions and its own back step', () => {
     const onBack = vi.fn();
-    render(<AppBarWidget title="Halal Status" bgColor="#123456" actions={<button>Share</button>} onBack={onBack} />);
+    render(
+      <AppBarWidget
+        title="Halal Status"
+        bgColor="#123456"
+        actions={<button>Share</button>}
+        onBack={onBack}
+      />,
+    );
     expect(screen.getByRole('heading')).toHaveTextContent('Halal Status');
     expect(screen.getByTestId('ui.appBar')).toHaveStyle({ background: '#123456' });
     fireEvent.click(screen.getByRole('button', { name: 'Back' }));

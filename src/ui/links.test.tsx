@@ -8,13 +8,33 @@ import { isValidEmail } from './validation';
 
 describe('linkify', () => {
   it.each([
-    ['Visit https://qorvani.example/a?b=1 today', [{ text: 'Visit ' }, { text: 'https://qorvani.example/a?b=1', target: 'https://qorvani.example/a?b=1' }, { text: ' today' }]],
-    ['Mail help@qorvani.example.', [{ text: 'Mail ' }, { text: 'help@qorvani.example.', target: 'mailto:help@qorvani.example.' }]],
-    ['Call 603-1234567 now', [{ text: 'Call ' }, { text: '603-1234567', target: 'tel:603-1234567' }, { text: ' now' }]],
+    [
+      'Visit https://qorvani.example/a?b=1 today',
+      [
+        { text: 'Visit ' },
+        { text: 'https://qorvani.example/a?b=1', target: 'https://qorvani.example/a?b=1' },
+        { text: ' today' },
+      ],
+    ],
+    [
+      'Mail help@qorvani.example.',
+      [{ text: 'Mail ' }, { text: 'help@qorvani.example.', target: 'mailto:help@qorvani.example.' }],
+    ],
+    [
+      'Call 603-1234567 now',
+      [{ text: 'Call ' }, { text: '603-1234567', target: 'tel:603-1234567' }, { text: ' now' }],
+    ],
     ['Code 12345678', [{ text: 'Code 12345678' }]],
     ['no address here', [{ text: 'no address here' }]],
     ['', [{ text: '' }]],
-    ['HTTP://A.EXAMPLE x@y', [{ text: 'HTTP://A.EXAMPLE', target: 'HTTP://A.EXAMPLE' }, { text: ' ' }, { text: 'x@y', target: 'mailto:x@y' }]],
+    [
+      'HTTP://A.EXAMPLE x@y',
+      [
+        { text: 'HTTP://A.EXAMPLE', target: 'HTTP://A.EXAMPLE' },
+        { text: ' ' },
+        { text: 'x@y', target: 'mailto:x@y' },
+      ],
+    ],
   ])('%j', (text, spans) => expect(linkify(text)).toEqual(spans));
 
   it('renders server text as text, and a tap opens the target', async () => {

@@ -71,7 +71,9 @@ export function buildLinkComponent(text: string, target: string, key?: number): 
 export function buildTextWithLinks(text: string): ReactNode {
   return (
     <span style={{ whiteSpace: 'pre-wrap' }}>
-      {linkify(text).map((span, i) => (span.target ? buildLinkComponent(span.text, span.target, i) : <span key={i}>{span.text}</span>))}
+      {linkify(text).map((span, i) =>
+        span.target ? buildLinkComponent(span.text, span.target, i) : <span key={i}>{span.text}</span>,
+      )}
     </span>
   );
 }

@@ -7,7 +7,11 @@ export function ShimmerLoadingList({ singleBlock = false }: { singleBlock?: bool
   return (
     <div style={{ padding: 10 }} data-testid="ui.shimmer" aria-busy="true">
       {singleBlock ? (
-        <div className="kit-shimmer-box" data-testid="ui.shimmer.block" style={{ height: 200, width: '100%', borderRadius: 4 }} />
+        <div
+          className="kit-shimmer-box"
+          data-testid="ui.shimmer.block"
+          style={{ height: 200, width: '100%', borderRadius: 4 }}
+        />
       ) : (
         Array.from({ length: 6 }, (_, i) => (
           <div key={i} className="kit-shimmer-row" data-testid="ui.shimmer.row">
@@ -48,7 +52,11 @@ export function CardsCarouselLoaderWidget() {
             overflow: 'hidden',
           }}
         >
-          <img src={assetUrl('assets/img/loading_card.gif')} alt="" style={{ maxWidth: '100%', maxHeight: '100%', objectFit: 'contain' }} />
+          <img
+            src={assetUrl('assets/img/loading_card.gif')}
+            alt=""
+            style={{ maxWidth: '100%', maxHeight: '100%', objectFit: 'contain' }}
+          />
         </div>
       ))}
     </div>
@@ -69,18 +77,33 @@ export function HomeSliderLoaderWidget() {
         boxShadow: '0 2px 15px color-mix(in srgb, var(--qv-focus) 15%, transparent)',
       }}
     >
-      <img src={assetUrl('assets/img/loading.gif')} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover' }} />
+      <img
+        src={assetUrl('assets/img/loading.gif')}
+        alt=""
+        style={{ width: '100%', height: '100%', objectFit: 'cover' }}
+      />
     </div>
   );
 }
 
 export function ProductsCarouselLoaderWidget() {
   return (
-    <div style={{ height: 210, background: 'var(--qv-card)', padding: '10px 0', boxSizing: 'border-box' }} aria-busy="true" data-testid="ui.productsCarouselLoader">
+    <div
+      style={{ height: 210, background: 'var(--qv-card)', padding: '10px 0', boxSizing: 'border-box' }}
+      aria-busy="true"
+      data-testid="ui.productsCarouselLoader"
+    >
       <div style={{ ...hscroll, height: '100%' }}>
         {Array.from({ length: 4 }, (_, i) => (
-          <div key={i} style={{ flex: 'none', width: 100, height: 130, marginLeft: i === 0 ? 20 : 0, marginRight: 20 }}>
-            <img src={assetUrl('assets/img/loading_trend.gif')} alt="" style={{ width: '100%', height: '100%', objectFit: 'contain' }} />
+          <div
+            key={i}
+            style={{ flex: 'none', width: 100, height: 130, marginLeft: i === 0 ? 20 : 0, marginRight: 20 }}
+          >
+            <img
+              src={assetUrl('assets/img/loading_trend.gif')}
+              alt=""
+              style={{ width: '100%', height: '100%', objectFit: 'contain' }}
+            />
           </div>
         ))}
       </div>

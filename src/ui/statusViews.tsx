@@ -5,7 +5,14 @@ import { useKitS } from './useKitS';
 
 /** A circular progress indicator. */
 export function Spinner({ color }: { color?: string }) {
-  return <div className="kit-spinner" role="progressbar" aria-label="loading" style={{ color: color ?? 'var(--qv-accent)' }} />;
+  return (
+    <div
+      className="kit-spinner"
+      role="progressbar"
+      aria-label="loading"
+      style={{ color: color ?? 'var(--qv-accent)' }}
+    />
+  );
 }
 
 /** A message with "Retry" (the same word in every language) only when there is an action. */
@@ -37,7 +44,10 @@ export function Loading({ message, color }: { message?: string; color?: string }
   return (
     <div className="kit-loading" data-testid="ui.loading">
       {message !== undefined && (
-        <div className="kit-title-medium" style={{ textAlign: 'center', marginBottom: 20, ...(color ? { color } : {}) }}>
+        <div
+          className="kit-title-medium"
+          style={{ textAlign: 'center', marginBottom: 20, ...(color ? { color } : {}) }}
+        >
           {s.loading_data}
         </div>
       )}

@@ -39,7 +39,9 @@ const capacitorPositions: PositionService = {
     return toLocationPermission((await Geolocation.checkPermissions()).location);
   },
   async requestPermission() {
-    return toLocationPermission((await Geolocation.requestPermissions({ permissions: ['location'] })).location);
+    return toLocationPermission(
+      (await Geolocation.requestPermissions({ permissions: ['location'] })).location,
+    );
   },
   async requestService() {},
   async getCurrentPosition() {

@@ -18,7 +18,9 @@ export interface HmsLocation {
 interface HmsLocationPlugin {
   availability(): Promise<{ code: number }>;
   requestPermission(): Promise<{ granted: boolean }>;
-  getLastLocationWithAddress(options: { interval: number }): Promise<{ latitude?: number; longitude?: number }>;
+  getLastLocationWithAddress(options: {
+    interval: number;
+  }): Promise<{ latitude?: number; longitude?: number }>;
 }
 
 /** Our small native plugin; present only in Android builds that ship it. */
@@ -31,7 +33,8 @@ function nativeHms(): HmsLocation {
     requestPermission: async () => (await plugin.requestPermission()).granted,
     async getLastLocationWithAddress(intervalMs) {
       const { latitude, longitude } = await plugin.getLastLocationWithAddress({ interval: intervalMs });
-      if (typeof latitude !== 'number' || typeof longitude !== 'number') throw new Error('HMS answered without a position');
+      if (typeof latitude !== 'number' || typeof longitude !== 'number')
+        throw new Error('HMS answered without a position');
       return { latitude, longitude };
     },
   };

@@ -71,19 +71,25 @@ async function openSqliteIndex(): Promise<ImageCacheIndex> {
   };
   return {
     async get(key) {
-      const { values } = await db.query('SELECT key, file, mime, length, valid_until FROM image_cache WHERE key = ?', [key]);
+      const { values } = await db.query(
+        'SELECT key, file, mime, length, valid_until FROM image_cache WHERE key = ?',
+        [key],
+      );
       const row = values?.[0] as Row | undefined;
       if (!row) return undefined;
-      return { key: row.key, file: row.file, mime: row.mime, length: Number(row.length), validUntil: Number(row.valid_until) };
+      return {
+        key: row.key,
+        file: row.file,
+        mime: row.mime,
+        length: Number(row.length),
+        validUntil: Number(row.valid_until),
+      };
     },
     async put(e) {
-      await db.run('INSERT OR REPLACE INTO image_cache (key, file, mime, length, valid_until) VALUES (?, ?, ?, ?, ?)', [
-        e.key,
-        e.file,
-        e.mime,
-        e.length,
-        e.validUntil,
-      ]);
+      await db.run(
+        'INSERT OR REPLACE INTO image_cache (key, file, mime, length, valid_until) VALUES (?, ?, ?, ?, ?)',
+        [e.key, e.file, e.mime, e.length, e.validUntil],
+      );
       await persist();
     },
     async remove(key) {

@@ -10,7 +10,10 @@ export interface SettingsApp {
 
 const nativeSettingsApp: SettingsApp = {
   async openAppSettings() {
-    await NativeSettings.open({ optionAndroid: AndroidSettings.ApplicationDetails, optionIOS: IOSSettings.App });
+    await NativeSettings.open({
+      optionAndroid: AndroidSettings.ApplicationDetails,
+      optionIOS: IOSSettings.App,
+    });
   },
 };
 

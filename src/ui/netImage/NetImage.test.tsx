@@ -32,12 +32,22 @@ describe('NetImage', () => {
     ['an HTTP error', 'https://img.test/a.png', () => Promise.resolve(new Response('x', { status: 404 }))],
     ['no address', '', () => Promise.reject(new Error('not called'))],
   ])('shows the error image for %s', async (_name, src, fetch) => {
-    render(<NetImage src={src} testId="img" errorImage="assets/img/logo_qorvani.png" cache={cacheWith(fetch)} />);
-    await waitFor(() => expect(screen.getByTestId('img')).toHaveAttribute('src', '/assets/img/logo_qorvani.png'));
+    render(
+      <NetImage src={src} testId="img" errorImage="assets/img/logo_qorvani.png" cache={cacheWith(fetch)} />,
+    );
+    await waitFor(() =>
+      expect(screen.getByTestId('img')).toHaveAttribute('src', '/assets/img/logo_qorvani.png'),
+    );
   });
 
   it('falls back to the address itself when the download is impossible', async () => {
-    render(<NetImage src="https://img.test/b.png" testId="img" cache={cacheWith(() => Promise.reject(new TypeError('Failed to fetch')))} />);
+    render(
+      <NetImage
+        src="https://img.test/b.png"
+        testId="img"
+        cache={cacheWith(() => Promise.reject(new TypeError('Failed to fetch')))}
+      />,
+    );
     await waitFor(() => expect(screen.getByTestId('img')).toHaveAttribute('src', 'https://img.test/b.png'));
   });
 });

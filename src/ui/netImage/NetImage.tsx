@@ -8,7 +8,8 @@ import { ImageHttpError, type ImageCacheManager, imageCacheManager } from './ima
 export const DEFAULT_PLACEHOLDER = 'assets/img/loading.gif';
 export const DEFAULT_ERROR_IMAGE = 'assets/img/no_image_available.png';
 
-type Shown = { kind: 'loading' } | { kind: 'cached'; src: string } | { kind: 'direct'; src: string } | { kind: 'error' };
+type Shown =
+  { kind: 'loading' } | { kind: 'cached'; src: string } | { kind: 'direct'; src: string } | { kind: 'error' };
 
 export interface NetImageProps {
   src: string | null | undefined;
@@ -70,10 +71,29 @@ export function NetImage({
   const imgStyle: CSSProperties = { objectFit: fit, ...style };
   const cls = ['kit-net-image', className].filter(Boolean).join(' ');
   if (shown.kind === 'loading') {
-    return <img className={cls} style={imgStyle} src={assetUrl(placeholder)} alt="" aria-busy="true" data-testid={testId} data-state="loading" />;
+    return (
+      <img
+        className={cls}
+        style={imgStyle}
+        src={assetUrl(placeholder)}
+        alt=""
+        aria-busy="true"
+        data-testid={testId}
+        data-state="loading"
+      />
+    );
   }
   if (shown.kind === 'error') {
-    return <img className={cls} style={imgStyle} src={assetUrl(errorImage)} alt={alt} data-testid={testId} data-state="error" />;
+    return (
+      <img
+        className={cls}
+        style={imgStyle}
+        src={assetUrl(errorImage)}
+        alt={alt}
+        data-testid={testId}
+        data-state="error"
+      />
+    );
   }
   return (
     <img

@@ -91,7 +91,11 @@ describe('ImageCacheManager', () => {
   });
 
   it('still shows the picture when the index cannot be opened', async () => {
-    const broken = { get: () => Promise.reject(new Error('no sqlite')), put: () => Promise.reject(new Error('no sqlite')), remove: async () => {} };
+    const broken = {
+      get: () => Promise.reject(new Error('no sqlite')),
+      put: () => Promise.reject(new Error('no sqlite')),
+      remove: async () => {},
+    };
     const c = new ImageCacheManager({ index: broken, files: disk });
     expect(await bytesOf(await c.getFile(URL_WITH_KEY))).toEqual(PNG);
   });

@@ -35,7 +35,10 @@ export function cacheKey(url: string): string {
 }
 
 function randomName(): string {
-  const id = typeof crypto !== 'undefined' && 'randomUUID' in crypto ? crypto.randomUUID() : `${Date.now()}-${Math.random().toString(36).slice(2)}`;
+  const id =
+    typeof crypto !== 'undefined' && 'randomUUID' in crypto
+      ? crypto.randomUUID()
+      : `${Date.now()}-${Math.random().toString(36).slice(2)}`;
   return `${id}.img`;
 }
 
@@ -128,12 +131,19 @@ export class ImageCacheManager {
       const path = `${CACHE_FOLDER}/${file}`;
       await this.deps.files.write('cache', path, bytes);
       try {
-        await this.deps.index.put({ key, file, mime, length: bytes.length, validUntil: this.deps.now() + STALE_PERIOD_MS });
+        await this.deps.index.put({
+          key,
+          file,
+          mime,
+          length: bytes.length,
+          validUntil: this.deps.now() + STALE_PERIOD_MS,
+        });
       } catch (e) {
         await this.deps.files.remove('cache', path);
         throw e;
       }
-      if (previous && previous.file !== file) await this.deps.files.remove('cache', `${CACHE_FOLDER}/${previous.file}`);
+      if (previous && previous.file !== file)
+        await this.deps.files.remove('cache', `${CACHE_FOLDER}/${previous.file}`);
     } catch (e) {
       logger.error(CustomTrace.here(`image cache write: ${String(e)}`).toString());
     }
