@@ -189,7 +189,8 @@ test.describe('photo viewer', () => {
     await push(page, '/PhotoViewer', { id: '2', param: images });
     const active = page.locator('[data-testid="app.photo.slide"].swiper-slide-active');
     await expect(active).toHaveAttribute('data-index', '2');
-    await expect(active.getByTestId('app.photo.image')).toHaveAttribute('src', images[2]!);
+    await expect(active).toHaveAttribute('data-src', images[2]!);
+    await expect(active.getByTestId('app.photo.image')).toHaveAttribute('data-state', /cached|direct/);
     await expect(active.getByTestId('app.photo.image')).toBeInViewport();
     await expect(page.getByTestId('app.photo.slide')).toHaveCount(4);
     // Swiping right shows the second image.
@@ -206,9 +207,10 @@ test.describe('photo viewer', () => {
   test('a failed image shows the no-image picture', async ({ page, fixture }) => {
     await openOn(page, '/FaqScreen');
     await push(page, '/PhotoViewer', { param: [`${fixture.url}/flags/missing.png`] });
-    const placeholder = page.getByTestId('app.photo.placeholder');
-    await expect(placeholder).toBeVisible();
-    await expect(placeholder).toHaveAttribute('src', /assets\/img\/no_image_available\.png$/);
-    await expect(page.getByTestId('app.photo.image')).toHaveCount(0);
+    const picture = page.getByTestId('app.photo.image');
+    await expect(picture).toHaveAttribute('data-state', 'error');
+    await expect(picture).toBeVisible();
+    await expect(picture).toHaveAttribute('src', /assets\/img\/no_image_available\.png$/);
+    expect((await picture.boundingBox())?.height).toBe(40);
   });
 });

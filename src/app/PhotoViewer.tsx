@@ -1,5 +1,6 @@
 import 'swiper/css';
 import 'swiper/css/zoom';
+import '@/app/photoViewer.css';
 
 import { IonIcon, IonPage } from '@ionic/react';
 import { close } from 'ionicons/icons';
@@ -10,7 +11,7 @@ import { Swiper, SwiperSlide } from 'swiper/react';
 import { Navigator } from '@/app/navigator';
 import type { RouteArgument } from '@/app/routeArgument';
 import type { RoutePageProps } from '@/app/routes';
-import { assetUrl } from '@/core/configuration';
+import { NetImage } from '@/ui/netImage/NetImage';
 
 export const NO_IMAGE = 'assets/img/no_image_available.png';
 
@@ -25,29 +26,18 @@ export function startIndexOf(id: string | undefined, count: number): number {
   return Math.max(0, Math.min(n, Math.max(0, count - 1)));
 }
 
-// TODO(#5): load through the app's network-image cache once it exists.
+/** One page: the picture through the image cache, the no-image picture while it loads and when it fails. */
 function GalleryImage({ src, index }: { src: string; index: number }) {
-  const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
   return (
     <div className="swiper-zoom-container" data-hero-tag={`tag-${index}`}>
-      {state !== 'loaded' && (
-        <img
-          data-testid="app.photo.placeholder"
-          src={assetUrl(NO_IMAGE)}
-          alt=""
-          style={{ width: '100%', height: 40, objectFit: 'contain' }}
-        />
-      )}
-      {state !== 'failed' && (
-        <img
-          data-testid="app.photo.image"
-          src={src}
-          alt=""
-          onLoad={() => setState('loaded')}
-          onError={() => setState('failed')}
-          style={state === 'loaded' ? { width: '100%', height: 'auto' } : { display: 'none' }}
-        />
-      )}
+      <NetImage
+        src={src}
+        placeholder={NO_IMAGE}
+        errorImage={NO_IMAGE}
+        fit="contain"
+        className="app-photo-image"
+        testId="app.photo.image"
+      />
     </div>
   );
 }
@@ -75,6 +65,7 @@ export function PhotoViewer({ arg }: RoutePageProps<RouteArgument>) {
             key={i}
             data-testid="app.photo.slide"
             data-index={i}
+            data-src={src}
             style={{ display: 'flex', alignItems: 'center' }}
           >
             <GalleryImage src={src} index={i} />
