@@ -1,0 +1,126 @@
+import { LocalizeText, toBool } from '@/core/appEnums';
+import { logger } from '@/core/logger';
+import { ApiResponse } from '@/data/apiResponse';
+import type { UploadFile } from '@/data/http/apiBaseHelper';
+import type { AdsItems, CountryModel, GetAppInformationResponseModel, QuotesItem } from '@/data/models/general';
+import { GenRepository } from '@/data/repositories/genRepository';
+import { BroadcastController } from '@/data/stream';
+import type { PrayerModel } from '@/features/prayer/prayerModel';
+
+import type { Sink } from './homeBloc';
+
+const sinkOf = <T>(c: BroadcastController<T>): Sink<T> => ({ add: (v) => c.add(v) });
+
+const errorText = (e: unknown): string => (e instanceof Error ? e.message : String(e));
+
+/** General data: app information and version, promotions, adverts, countries, feedback, prayer times. */
+export class GenBloc {
+  private static _instance: GenBloc | undefined;
+
+  readonly _genRepository = new GenRepository();
+
+  readonly countryController = new BroadcastController<ApiResponse<CountryModel>>();
+  readonly submitFeedbackMultipleFilesController = new BroadcastController<ApiResponse<string>>();
+  readonly adsController = new BroadcastController<ApiResponse<AdsItems[]>>();
+  readonly quoteController = new BroadcastController<ApiResponse<QuotesItem[]>>();
+  readonly prayerTimeController = new BroadcastController<ApiResponse<PrayerModel>>();
+  readonly appVersionController = new BroadcastController<ApiResponse<string>>();
+  readonly appInformationController = new BroadcastController<ApiResponse<GetAppInformationResponseModel>>();
+
+  static get instance(): GenBloc {
+    GenBloc._instance ??= new GenBloc();
+    return GenBloc._instance;
+  }
+
+  get countrySink() { return sinkOf(this.countryController); }
+  get submitFeedbackMulpleFilesSink() { return sinkOf(this.submitFeedbackMultipleFilesController); }
+  get adsSink() { return sinkOf(this.adsController); }
+  get quotesSink() { return sinkOf(this.quoteController); }
+  get prayerTimeSink() { return sinkOf(this.prayerTimeController); }
+  get appVersionSink() { return sinkOf(this.appVersionController); }
+  get appInformationSink() { return sinkOf(this.appInformationController); }
+
+  private fail<T>(target: BroadcastController<ApiResponse<T>>, error: unknown): void {
+    target.add(ApiResponse.error(errorText(error)));
+    logger.error('GenBloc', error);
+  }
+
+  private async load<T>(target: BroadcastController<ApiResponse<T>>, request: () => Promise<T | undefined>, part: string) {
+    target.add(ApiResponse.loading());
+    try {
+      const value = await request();
+      if (value === undefined || value === null) throw new Error(`The reply has no ${part}`);
+      target.add(ApiResponse.completed(value));
+    } catch (e) {
+      this.fail(target, e);
+    }
+  }
+
+  /** No LOADING: the splash screen's first event is the outcome. */
+  async getAppInformation(): Promise<void> {
+    try {
+      this.appInformationController.add(ApiResponse.completed(await this._genRepository.getAppInformation()));
+    } catch (e) {
+      this.fail(this.appInformationController, e);
+    }
+  }
+
+  /** A reply without a version is an error, so no screen announces an empty new version. */
+  async getAppVersion(): Promise<void> {
+    this.appVersionController.add(ApiResponse.loading());
+    try {
+      const version = await this._genRepository.getAppVersion();
+      this.appVersionController.add(
+        version ? ApiResponse.completedWithMsg(version) : ApiResponse.error(LocalizeText.SOMETHING_WENT_WRONG.tag),
+      );
+    } catch (e) {
+      this.fail(this.appVersionController, e);
+    }
+  }
+
+  resetAppVersionState(): void {
+    this.appVersionController.add(ApiResponse.reset());
+  }
+
+  getQuotes(mobileId: string): Promise<void> {
+    return this.load(this.quoteController, () => this._genRepository.getQuotes(mobileId), 'records');
+  }
+
+  getBanner(imageType: string): Promise<void> {
+    return this.load(this.adsController, () => this._genRepository.getBanner(imageType), 'results');
+  }
+
+  getCountry(): Promise<void> {
+    return this.load(this.countryController, () => this._genRepository.getCountry(), 'countries');
+  }
+
+  async submitComplaintMultipleImage(
+    category: string,
+    comment: string,
+    email: string,
+    files: UploadFile[],
+    name: string,
+    nationality: string,
+    phoneNo: string,
+  ): Promise<void> {
+    const target = this.submitFeedbackMultipleFilesController;
+    target.add(ApiResponse.loading());
+    try {
+      const status = await this._genRepository.submitComplaintMultipleImage(
+        category,
+        comment,
+        email,
+        files,
+        name,
+        nationality,
+        phoneNo,
+      );
+      target.add(
+        toBool(status) ? ApiResponse.completedWithMsg('Successfully Submitted') : ApiResponse.error('Failed to submit'),
+      );
+    } catch (e) {
+      console.error(errorText(e));
+      target.add(ApiResponse.error(errorText(e)));
+    }
+  }
+}
