@@ -6,14 +6,8 @@ import tseslint from 'typescript-eslint';
 export default tseslint.config(
   {
     ignores: [
-      'dist',
-      'node_modules',
-      'android',
-      'ios',
-      'public',
-      'coverage',
-      'test-results',
-      'playwright-report',
+      ...['dist', 'dist-e2e', 'node_modules', 'android', 'ios', 'public', 'coverage', 'test-results', 'playwright-report'],
+      ...['.ci/cache', '.cache', '.npm-cache'],
     ],
   },
   js.configs.recommended,
@@ -31,14 +25,20 @@ export default tseslint.config(
         'error',
         {
           patterns: [
-            {
-              group: ['@capacitor/*', '@capacitor-*/*', '@aparajita/*', 'capacitor-native-settings'],
-              message: 'Plugins are imported only inside src/platform/.',
-            },
+            { group: ['@capacitor/*', '@capacitor-*/*', '@aparajita/*', 'capacitor-native-settings'], message: 'Plugins are imported only inside src/platform/.' },
           ],
         },
       ],
     },
+  },
+  {
+    // Playwright fixtures receive a callback named `use`, which the hooks rule mistakes for React's.
+    files: ['e2e/**', 'bench/**'],
+    rules: { 'react-hooks/rules-of-hooks': 'off' },
+  },
+  {
+    files: ['**/*.mjs'],
+    languageOptions: { globals: globals.node },
   },
   {
     files: ['src/platform/**', 'capacitor.config.ts', 'src/main.tsx'],

@@ -1,0 +1,15 @@
+export type Environment = 'production' | 'test';
+
+/**
+ * The app's configuration file as this server hands it out: every host points back at the server itself.
+ * `fixture` tells tests which of the two files the app fetched. Add keys here as the app learns new hosts.
+ */
+export function configurationFor(origin: string, environment: Environment): Record<string, string> {
+  return {
+    kx_api_base_url: `${origin}/api/`,
+    api_base_url: `${origin}/api/`,
+    image_domain_uri: `${origin}/flags/`,
+    brand_owner_statistic_url: `${origin}/pages/statistics.html`,
+    fixture: environment,
+  };
+}
