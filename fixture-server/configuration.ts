@@ -10,6 +10,9 @@ export function configurationFor(origin: string, environment: Environment): Reco
     api_base_url: `${origin}/api/`,
     image_domain_uri: `${origin}/flags/`,
     brand_owner_statistic_url: `${origin}/pages/statistics.html`,
+    maps_api_base: `${origin}/svc/maps/`,
+    prayer_my_api_base: `${origin}/svc/prayer-my/`,
+    prayer_world_api_base: `${origin}/svc/prayer-world/`,
     fixture: environment,
   };
 }

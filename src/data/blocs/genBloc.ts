@@ -1,11 +1,15 @@
 import { LocalizeText, toBool } from '@/core/appEnums';
+import { doubleText } from '@/data/json';
 import { logger } from '@/core/logger';
 import { ApiResponse } from '@/data/apiResponse';
 import type { UploadFile } from '@/data/http/apiBaseHelper';
 import type { AdsItems, CountryModel, GetAppInformationResponseModel, QuotesItem } from '@/data/models/general';
 import { GenRepository } from '@/data/repositories/genRepository';
 import { BroadcastController } from '@/data/stream';
-import type { PrayerModel } from '@/features/prayer/prayerModel';
+import { Helper } from '@/core/helper';
+import { LatLng } from '@/core/location';
+import type { Address } from '@/data/models/address';
+import { PrayerModel, PrayerTimes, ZoneItems } from '@/features/prayer/prayerModel';
 
 import type { Sink } from './homeBloc';
 
@@ -121,6 +125,85 @@ export class GenBloc {
     } catch (e) {
       console.error(errorText(e));
       target.add(ApiResponse.error(errorText(e)));
+    }
+  }
+
+  /** The national timetable of the zone nearest to the address: today and at most six more days. */
+  async getPrayerZone(address: Address): Promise<PrayerModel | undefined> {
+    this.prayerTimeController.add(ApiResponse.loading());
+    try {
+      const { latitude, longitude } = address;
+      if (latitude === undefined || longitude === undefined) throw new Error('The address has no coordinates');
+      const from = new LatLng(latitude, longitude);
+      const zones = (await this._genRepository.getPrayerZone()).prayer_zones;
+      for (const z of zones) {
+        const lat = Number(z.lat);
+        const lng = Number(z.lng);
+        if (z.lat === undefined || z.lng === undefined || !Number.isFinite(lat) || !Number.isFinite(lng)) {
+          throw new Error('Invalid double');
+        }
+        z.distance = Helper.getDistance(from, new LatLng(lat, lng));
+      }
+      zones.sort((a, b) => (a.distance ?? 0) - (b.distance ?? 0));
+      const nearest = zones[0];
+      if (!nearest) throw new Error('No prayer zone');
+      logger.debug(`xx zF ${JSON.stringify(nearest.toJson())}`);
+      if (!nearest.zone) throw new Error('The nearest prayer zone has no code');
+      const model = await this._genRepository.getPrayerTimeMY(nearest.zone);
+      const days = model.prayerTime;
+      const today = new Date().getDate();
+      if (!days || days.length < today - 1) throw new Error('The timetable has too few days');
+      model.prayerTime = days.slice(today - 1, today - 1 + 7);
+      model.selected_zone = new ZoneItems({ ...nearest });
+      this.prayerTimeController.add(ApiResponse.completed(model));
+      return model;
+    } catch (e) {
+      this.fail(this.prayerTimeController, e);
+      return undefined;
+    }
+  }
+
+  /** The world calendar for the address: from today to the month's end, at most today's day number of days. */
+  async getPrayerTimeWorld(address: Address): Promise<PrayerModel | undefined> {
+    this.prayerTimeController.add(ApiResponse.loading());
+    try {
+      const { latitude, longitude } = address;
+      if (latitude === undefined || longitude === undefined) throw new Error('The address has no coordinates');
+      const now = new Date();
+      const today = now.getDate();
+      const reply = await this._genRepository.getPrayerTimeWorld(
+        doubleText(latitude),
+        doubleText(longitude),
+        String(now.getMonth() + 1),
+        String(now.getFullYear()),
+      );
+      const data = reply.data;
+      if (!data || data.length < today - 1) throw new Error('The calendar has too few days');
+      const taken = data.slice(today - 1).slice(0, today);
+      const model = new PrayerModel({ prayerTime: [] });
+      for (const day of taken) {
+        const pieces = day.hijriDate?.split('-');
+        if (!pieces || pieces.length < 3) throw new Error('A calendar day has no Hijri date');
+        model.prayerTime!.push(
+          new PrayerTimes({
+            date: day.gregorianDate,
+            hijri: `${pieces[0]} - ${day.hijriMonthEn ?? 'null'} - ${pieces[2]}`,
+            imsak: day.timings.Imsak,
+            fajr: day.timings.Fajr,
+            syuruk: day.timings.Sunrise,
+            dhuhr: day.timings.Dhuhr,
+            asr: day.timings.Asr,
+            maghrib: day.timings.Maghrib,
+            isha: day.timings.Isha,
+          }),
+        );
+        model.selected_zone = new ZoneItems({ lokasi: `${day.timezone ?? 'null'} (${day.methodName ?? 'null'})` });
+      }
+      this.prayerTimeController.add(ApiResponse.completed(model));
+      return model;
+    } catch (e) {
+      this.fail(this.prayerTimeController, e);
+      return undefined;
     }
   }
 }

@@ -1,7 +1,7 @@
 import { LocalizeText, ProductType, toBool } from '@/core/appEnums';
 import { getCurrentLocation, MapsUtil } from '@/core/location';
 import { logger } from '@/core/logger';
-import { ApiResponse } from '@/data/apiResponse';
+import { ApiResponse, LoadState } from '@/data/apiResponse';
 import type { Address } from '@/data/models/address';
 import type { PlaceMedia, PlaceModel } from '@/data/models/place';
 import type { PremisItems, PremisModel } from '@/data/models/premise';
@@ -181,5 +181,27 @@ export class PremisesBloc {
     void import('@/features/prayer/prayerZoneUpdate')
       .then(({ updatePrayerZone }) => updatePrayerZone(address))
       .catch((e) => logger.error('PremisesBloc', e));
+  }
+
+  /** A page of nearby mosques; the load-more flag is cleared after every outcome. */
+  async getNearbyMosque(
+    loadState: LoadState,
+    location: Address | undefined,
+    pageToken: string,
+    searchText: string | undefined,
+  ): Promise<void> {
+    const more = loadState === LoadState.loadmore;
+    if (more) this.isLoadMoreController.add(true);
+    else this.placesController.add(ApiResponse.loading());
+    try {
+      const reply = await this._premisesRepository.getNearbyMosque(loadState, location, pageToken, searchText);
+      this.placesController.add(
+        reply.results && reply.results.length > 0 ? ApiResponse.completed(reply) : ApiResponse.error('No Result Found'),
+      );
+    } catch (e) {
+      this.fail(this.placesController, e);
+    } finally {
+      if (more) this.isLoadMoreController.add(false);
+    }
   }
 }

@@ -1,8 +1,9 @@
-import { assetUrl } from '@/core/configuration';
+import { assetUrl, getConfigText } from '@/core/configuration';
 import { logger } from '@/core/logger';
 import { ApiBaseHelper, type UploadFile } from '@/data/http/apiBaseHelper';
 import { asObject } from '@/data/json';
 import { AdsModel, CountryModel, GetAppInformationResponseModel, QuotesModel, type AdsItems, type QuotesItem } from '@/data/models/general';
+import { PrayerModel, PrayerTimeWorld, PrayerZoneModel } from '@/features/prayer/prayerModel';
 import { device } from '@/platform/device';
 
 /** "android" on Android, "ios" everywhere else, as the backend knows only these two. */
@@ -69,8 +70,44 @@ export class GenRepository {
 
   async getCountry(): Promise<CountryModel> {
     logger.info('getCountry');
-    const res = await fetch(assetUrl('assets/cfg/countries.json'));
-    if (!res.ok) throw new Error(`Unable to load asset: assets/cfg/countries.json (${res.status})`);
-    return CountryModel.fromJson(asObject(JSON.parse(await res.text()), 'countries'));
+    return CountryModel.fromJson(await readAsset('assets/cfg/countries.json'));
   }
+
+  async getPrayerZone(): Promise<PrayerZoneModel> {
+    logger.info('getPrayerZone');
+    return PrayerZoneModel.fromJson(await readAsset('assets/cfg/prayer_zone.json'));
+  }
+
+  /** The national service's month for one zone; the only request marked self-trusted. */
+  async getPrayerTimeMY(zone: string): Promise<PrayerModel> {
+    logger.info('getPrayerTimeMY');
+    const base = serviceBase('prayer_my_api_base');
+    const reply = await this.api.get(`${base}index.php`, {
+      queryParams: { r: 'tavrinApi/TakwimSolat', period: 'month', zone },
+      isSelfTrust: true,
+    });
+    return PrayerModel.fromJson(asObject(reply, 'reply'));
+  }
+
+  async getPrayerTimeWorld(latitude: string, longitude: string, month: string, year: string): Promise<PrayerTimeWorld> {
+    logger.info('getPrayerTimeWorld');
+    const base = serviceBase('prayer_world_api_base');
+    const reply = await this.api.get(`${base}v1/calendar`, {
+      queryParams: { latitude, longitude, method: '3', month, year },
+    });
+    return PrayerTimeWorld.fromJson(asObject(reply, 'reply'));
+  }
+}
+
+/** The configured address of an outside service, with a trailing "/". */
+function serviceBase(key: string): string {
+  const base = getConfigText(key);
+  if (!base) throw new Error(`No ${key} configured`);
+  return base.endsWith('/') ? base : `${base}/`;
+}
+
+async function readAsset(path: string) {
+  const res = await fetch(assetUrl(path));
+  if (!res.ok) throw new Error(`Unable to load asset: ${path} (${res.status})`);
+  return asObject(JSON.parse(await res.text()), path);
 }

@@ -1,7 +1,11 @@
+import { mapsApiBase } from '@/core/location';
 import { logger } from '@/core/logger';
+import { setting } from '@/core/settings';
+import { LoadState } from '@/data/apiResponse';
 import { ApiBaseHelper } from '@/data/http/apiBaseHelper';
 import { asObject, doubleText } from '@/data/json';
 import type { Address } from '@/data/models/address';
+import { PlaceModel } from '@/data/models/place';
 import { PremisItems, PremisModel } from '@/data/models/premise';
 
 const page = (n: number): string => String(Math.trunc(n));
@@ -69,5 +73,24 @@ export class PremisesRepository {
     logger.info('getPremisebyId');
     const reply = await this.api.get('Mobile/GetPremisebyId', { queryParams: { premiseId } });
     return PremisItems.fromJson(asObject(reply, 'reply'));
+  }
+
+  /**
+   * The next page of a place search for mosques ("textsearch" after a search, else "nearbysearch"),
+   * asked by its page token. The first page is not asked here: refresh and search fail at once.
+   */
+  async getNearbyMosque(
+    loadState: LoadState,
+    _location: Address | undefined,
+    pageToken: string,
+    searchText: string | undefined,
+  ): Promise<PlaceModel> {
+    logger.info('getNearbyMosque ');
+    if (loadState !== LoadState.loadmore) throw new Error(`No request for ${loadState}`);
+    const kind = searchText ? 'textsearch' : 'nearbysearch';
+    const reply = await this.api.get(`${mapsApiBase()}maps/api/place/${kind}/json`, {
+      queryParams: { pagetoken: pageToken, key: setting.value.googleMapsKey ?? '' },
+    });
+    return PlaceModel.fromJson(reply);
   }
 }
