@@ -82,3 +82,21 @@ export function objectItems<T>(reader: (o: JsonObject) => T): (v: unknown) => T 
 export function doubleText(value: number): string {
   return Number.isInteger(value) ? `${value}.0` : String(value);
 }
+
+/** Item reader for lists of texts. */
+export function textItems(v: unknown): string {
+  if (typeof v !== 'string') throw new JsonKindError('item', 'String', v);
+  return v;
+}
+
+/** A list that must be present: missing or null fails the reply. */
+export function requireList<T>(json: JsonObject, key: string, item: (v: unknown) => T): T[] {
+  const list = readList(json, key, item);
+  if (list === undefined) throw new JsonKindError(key, 'List<dynamic>', null);
+  return list;
+}
+
+/** JSON null for an absent value, as the writers put it. */
+export function orNull<T>(v: T | undefined): T | null {
+  return v === undefined ? null : v;
+}

@@ -1,6 +1,17 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
 
+import { logger } from '@/core/logger';
+
 export type Listener<T> = (value: T) => void;
+
+/** The input side of a controller, as the blocs' sink properties give it. */
+export interface Sink<T> {
+  add(value: T): void;
+}
+
+function reportListenerError(e: unknown): void {
+  logger.error('BroadcastController listener failed', e);
+}
 
 /**
  * A broadcast stream controller: `add` delivers asynchronously (a microtask), in order, to the
@@ -26,7 +37,13 @@ export class BroadcastController<T> {
     queueMicrotask(() => {
       for (const l of targets) {
         // A listener removed after the add but before delivery is not called.
-        if (this.listeners.has(l)) l(value);
+        if (!this.listeners.has(l)) continue;
+        try {
+          l(value);
+        } catch (e) {
+          // One failing listener must not keep the event from the others.
+          reportListenerError(e);
+        }
       }
     });
   }

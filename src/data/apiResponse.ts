@@ -1,0 +1,65 @@
+import { mask } from '@/core/logger';
+
+/** The state an `ApiResponse` carries; each value's text is its display form ("States.LOADING"). */
+export const States = {
+  LOADING: 'States.LOADING',
+  COMPLETED: 'States.COMPLETED',
+  COMPLETED_WITH_MSG: 'States.COMPLETED_WITH_MSG',
+  ERROR: 'States.ERROR',
+  RESET: 'States.RESET',
+} as const;
+export type States = (typeof States)[keyof typeof States];
+
+/** The paging mode of a paged list. */
+export const LoadState = {
+  loadmore: 'LoadState.loadmore',
+  refresh: 'LoadState.refresh',
+  search: 'LoadState.search',
+} as const;
+export type LoadState = (typeof LoadState)[keyof typeof LoadState];
+
+const LOADING_MESSAGE = 'Loading data...';
+
+/** What every bloc stream carries. Built afresh for each emission and never changed afterwards. */
+export class ApiResponse<T> {
+  private constructor(
+    readonly states: States,
+    readonly data?: T,
+    readonly message?: string,
+  ) {}
+
+  static loading<T>(): ApiResponse<T> {
+    return new ApiResponse<T>(States.LOADING, undefined, LOADING_MESSAGE);
+  }
+
+  static completed<T>(data?: T): ApiResponse<T> {
+    return new ApiResponse<T>(States.COMPLETED, data);
+  }
+
+  static completedWithMsg<T>(message?: string): ApiResponse<T> {
+    return new ApiResponse<T>(States.COMPLETED_WITH_MSG, undefined, message);
+  }
+
+  static error<T>(message?: string): ApiResponse<T> {
+    return new ApiResponse<T>(States.ERROR, undefined, message);
+  }
+
+  static reset<T>(): ApiResponse<T> {
+    return new ApiResponse<T>(States.RESET);
+  }
+
+  toString(): string {
+    return `States : ${this.states} \n Message : ${this.message ?? 'null'} \n Data : ${textOf(this.data)}`;
+  }
+}
+
+/** Records show as their (masked) JSON so that a logged response never prints a token. */
+function textOf(value: unknown): string {
+  if (value === undefined || value === null) return 'null';
+  if (typeof value !== 'object') return String(value);
+  const own = (value as { toString?: unknown }).toString;
+  if (typeof own === 'function' && own !== Object.prototype.toString && !Array.isArray(value))
+    return String(value);
+  const json = (value as { toJson?: () => unknown }).toJson;
+  return JSON.stringify(mask(typeof json === 'function' ? json.call(value) : value));
+}

@@ -1,0 +1,29 @@
+import { logger } from '@/core/logger';
+import { ApiResponse } from '@/data/apiResponse';
+import type { Sink } from '@/data/stream';
+
+/**
+ * The backend's success test: exactly the text "true". A reply without `status` is a failure of
+ * the operation (the error form with this text), not a refusal.
+ */
+export function statusPasses(status: string | undefined): boolean {
+  if (status === undefined) throw new TypeError('Null check operator used on a null value');
+  return status === 'true';
+}
+
+/**
+ * Runs an operation's steps after its loading form: any failure becomes the error form with the
+ * failure's text on the same sink, logged at error level under the bloc's name. Never rejects.
+ */
+export async function guarded<T>(
+  owner: string,
+  sink: Sink<ApiResponse<T>>,
+  steps: () => Promise<void>,
+): Promise<void> {
+  try {
+    await steps();
+  } catch (e) {
+    logger.error(owner, e);
+    sink.add(ApiResponse.error<T>(String(e)));
+  }
+}
