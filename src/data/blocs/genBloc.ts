@@ -2,7 +2,8 @@ import { LocalizeText, toBool } from '@/core/appEnums';
 import { doubleText } from '@/data/json';
 import { logger } from '@/core/logger';
 import { ApiResponse } from '@/data/apiResponse';
-import type { UploadFile } from '@/data/http/apiBaseHelper';
+import { sinkOf } from '@/data/blocs/blocFrame';
+import type { UploadSource } from '@/data/http/apiBaseHelper';
 import type { AdsItems, CountryModel, GetAppInformationResponseModel, QuotesItem } from '@/data/models/general';
 import { GenRepository } from '@/data/repositories/genRepository';
 import { BroadcastController } from '@/data/stream';
@@ -11,11 +12,10 @@ import { LatLng } from '@/core/location';
 import type { Address } from '@/data/models/address';
 import { PrayerModel, PrayerTimes, ZoneItems } from '@/features/prayer/prayerModel';
 
-import type { Sink } from './homeBloc';
 
-const sinkOf = <T>(c: BroadcastController<T>): Sink<T> => ({ add: (v) => c.add(v) });
 
-const errorText = (e: unknown): string => (e instanceof Error ? e.message : String(e));
+/** The failure's text form (an `AppException` shows its prefix and message). */
+const errorText = (e: unknown): string => String(e);
 
 /** General data: app information and version, promotions, adverts, countries, feedback, prayer times. */
 export class GenBloc {
@@ -36,13 +36,27 @@ export class GenBloc {
     return GenBloc._instance;
   }
 
-  get countrySink() { return sinkOf(this.countryController); }
-  get submitFeedbackMulpleFilesSink() { return sinkOf(this.submitFeedbackMultipleFilesController); }
-  get adsSink() { return sinkOf(this.adsController); }
-  get quotesSink() { return sinkOf(this.quoteController); }
-  get prayerTimeSink() { return sinkOf(this.prayerTimeController); }
-  get appVersionSink() { return sinkOf(this.appVersionController); }
-  get appInformationSink() { return sinkOf(this.appInformationController); }
+  get countrySink() {
+    return sinkOf(this.countryController);
+  }
+  get submitFeedbackMulpleFilesSink() {
+    return sinkOf(this.submitFeedbackMultipleFilesController);
+  }
+  get adsSink() {
+    return sinkOf(this.adsController);
+  }
+  get quotesSink() {
+    return sinkOf(this.quoteController);
+  }
+  get prayerTimeSink() {
+    return sinkOf(this.prayerTimeController);
+  }
+  get appVersionSink() {
+    return sinkOf(this.appVersionController);
+  }
+  get appInformationSink() {
+    return sinkOf(this.appInformationController);
+  }
 
   private fail<T>(target: BroadcastController<ApiResponse<T>>, error: unknown): void {
     target.add(ApiResponse.error(errorText(error)));
@@ -102,7 +116,7 @@ export class GenBloc {
     category: string,
     comment: string,
     email: string,
-    files: UploadFile[],
+    files: UploadSource[],
     name: string,
     nationality: string,
     phoneNo: string,

@@ -24,7 +24,7 @@ beforeEach(async () => {
   await usePrefs();
 });
 
-const reply = (path: string, body: unknown) => http.all(`${BASE}${path}`, () => HttpResponse.json(body));
+const reply = (path: string, body: Record<string, unknown>) => http.all(`${BASE}${path}`, () => HttpResponse.json(body));
 const product = { productID: '555', productName: 'Kurma', imagesPath: [] };
 const rating = { avgRating: '4.0', status: 'true' };
 

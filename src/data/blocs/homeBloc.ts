@@ -1,7 +1,8 @@
-import { LocalizeText, ProductType, toBool } from '@/core/appEnums';
+import { LocalizeText, ProductType } from '@/core/appEnums';
 import { logger } from '@/core/logger';
 import { ApiResponse } from '@/data/apiResponse';
-import type { UploadFile } from '@/data/http/apiBaseHelper';
+import { sinkOf, statusPasses } from '@/data/blocs/blocFrame';
+import type { UploadSource } from '@/data/http/apiBaseHelper';
 import { NewsItems, type AuthorizedCbItems, type ProdCountryModel, type StateModel } from '@/data/models/catalogue';
 import {
   ProductItems,
@@ -15,27 +16,13 @@ import {
 import { HomeRepository } from '@/data/repositories/homeRepository';
 import { BroadcastController } from '@/data/stream';
 
-/** A sink whose target is a controller: what is added goes to the controller. */
-export interface Sink<T> {
-  add(value: T): void;
-}
-
-const sinkOf = <T>(c: BroadcastController<T>): Sink<T> => ({ add: (v) => c.add(v) });
-
-class MissingPartError extends Error {
-  constructor(part: string) {
-    super(`The reply has no ${part}`);
-  }
-}
 
 function required<T>(value: T | undefined, part: string): T {
-  if (value === undefined || value === null) throw new MissingPartError(part);
+  if (value === undefined || value === null) throw new Error(`The reply has no ${part}`);
   return value;
 }
 
-function statusOf(reply: { status?: string }): boolean {
-  return toBool(required(reply.status, 'status'));
-}
+const statusOf = (reply: { status?: string }): boolean => statusPasses(reply.status);
 
 /** The product side's data bloc. */
 export class HomeBloc {
@@ -68,24 +55,60 @@ export class HomeBloc {
     return HomeBloc._instance;
   }
 
-  get fnbListSink() { return sinkOf(this.fnbController); }
-  get cosmeticListSink() { return sinkOf(this.cosmeticController); }
-  get pharmaListSink() { return sinkOf(this.pharmaController); }
-  get oemListSink() { return sinkOf(this.oemController); }
-  get consumerGoodsListSink() { return sinkOf(this.consumerGoodsController); }
-  get medicalDevicesListSink() { return sinkOf(this.medicalDevicesController); }
-  get authorizedCbSink() { return sinkOf(this.authorizedCbController); }
-  get newsSink() { return sinkOf(this.newsController); }
-  get latestProdSink() { return sinkOf(this.latestProdController); }
-  get genericProdSink() { return sinkOf(this.genericProdController); }
-  get searchAllSink() { return sinkOf(this.searchAllController); }
-  get productSink() { return sinkOf(this.productController); }
-  get rateSink() { return sinkOf(this.rateController); }
-  get reviewSink() { return sinkOf(this.reviewController); }
-  get countrySink() { return sinkOf(this.countryController); }
-  get stateSink() { return sinkOf(this.stateController); }
-  get loadmoreSink() { return sinkOf(this.isLoadmoreController); }
-  get countSink() { return sinkOf(this.countController); }
+  get fnbListSink() {
+    return sinkOf(this.fnbController);
+  }
+  get cosmeticListSink() {
+    return sinkOf(this.cosmeticController);
+  }
+  get pharmaListSink() {
+    return sinkOf(this.pharmaController);
+  }
+  get oemListSink() {
+    return sinkOf(this.oemController);
+  }
+  get consumerGoodsListSink() {
+    return sinkOf(this.consumerGoodsController);
+  }
+  get medicalDevicesListSink() {
+    return sinkOf(this.medicalDevicesController);
+  }
+  get authorizedCbSink() {
+    return sinkOf(this.authorizedCbController);
+  }
+  get newsSink() {
+    return sinkOf(this.newsController);
+  }
+  get latestProdSink() {
+    return sinkOf(this.latestProdController);
+  }
+  get genericProdSink() {
+    return sinkOf(this.genericProdController);
+  }
+  get searchAllSink() {
+    return sinkOf(this.searchAllController);
+  }
+  get productSink() {
+    return sinkOf(this.productController);
+  }
+  get rateSink() {
+    return sinkOf(this.rateController);
+  }
+  get reviewSink() {
+    return sinkOf(this.reviewController);
+  }
+  get countrySink() {
+    return sinkOf(this.countryController);
+  }
+  get stateSink() {
+    return sinkOf(this.stateController);
+  }
+  get loadmoreSink() {
+    return sinkOf(this.isLoadmoreController);
+  }
+  get countSink() {
+    return sinkOf(this.countController);
+  }
 
   private get controllers(): Array<BroadcastController<unknown>> {
     return [
@@ -117,8 +140,8 @@ export class HomeBloc {
   }
 
   /** Publishes the failure on `target` and logs it; a closed stream drops it silently. */
-  private fail(target: BroadcastController<ApiResponse<never>>, error: unknown): void {
-    target.add(ApiResponse.error(error instanceof Error ? error.message : String(error)));
+  private fail<T>(target: BroadcastController<ApiResponse<T>>, error: unknown): void {
+    target.add(ApiResponse.error(String(error)));
     logger.error('HomeBloc', error);
   }
 
@@ -348,7 +371,7 @@ export class HomeBloc {
 
   async postProductReview(
     comment: string,
-    image: UploadFile | undefined,
+    image: UploadSource | undefined,
     mobileId: string,
     productId: string,
   ): Promise<boolean> {

@@ -1,17 +1,17 @@
-import { LocalizeText, ProductType, toBool } from '@/core/appEnums';
+import { LocalizeText, ProductType } from '@/core/appEnums';
 import { getCurrentLocation, MapsUtil } from '@/core/location';
 import { logger } from '@/core/logger';
 import { ApiResponse, LoadState } from '@/data/apiResponse';
+import { sinkOf, statusPasses } from '@/data/blocs/blocFrame';
 import type { Address } from '@/data/models/address';
 import type { PlaceMedia, PlaceModel } from '@/data/models/place';
 import type { PremisItems, PremisModel } from '@/data/models/premise';
 import { PremisesRepository } from '@/data/repositories/premisesRepository';
 import { BroadcastController } from '@/data/stream';
 
-import type { Sink } from './homeBloc';
 
-const sinkOf = <T>(c: BroadcastController<T>): Sink<T> => ({ add: (v) => c.add(v) });
-const errorText = (e: unknown): string => (e instanceof Error ? e.message : String(e));
+/** The failure's text form (an `AppException` shows its prefix and message). */
+const errorText = (e: unknown): string => String(e);
 const delay = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 
 function need(value: string | undefined, what: string): string {
@@ -42,15 +42,33 @@ export class PremisesBloc {
     return PremisesBloc._instance;
   }
 
-  get restaurantSink() { return sinkOf(this.restaurantController); }
-  get premisesSink() { return sinkOf(this.premisesController); }
-  get logisticSink() { return sinkOf(this.logisticController); }
-  get placesSink() { return sinkOf(this.placesController); }
-  get mediaSink() { return sinkOf(this.placesMediaController); }
-  get loadMoreSink() { return sinkOf(this.isLoadMoreController); }
-  get countSink() { return sinkOf(this.countController); }
-  get addressSink() { return sinkOf(this.addressController); }
-  get premiseInformationSink() { return sinkOf(this.premiseInformationController); }
+  get restaurantSink() {
+    return sinkOf(this.restaurantController);
+  }
+  get premisesSink() {
+    return sinkOf(this.premisesController);
+  }
+  get logisticSink() {
+    return sinkOf(this.logisticController);
+  }
+  get placesSink() {
+    return sinkOf(this.placesController);
+  }
+  get mediaSink() {
+    return sinkOf(this.placesMediaController);
+  }
+  get loadMoreSink() {
+    return sinkOf(this.isLoadMoreController);
+  }
+  get countSink() {
+    return sinkOf(this.countController);
+  }
+  get addressSink() {
+    return sinkOf(this.addressController);
+  }
+  get premiseInformationSink() {
+    return sinkOf(this.premiseInformationController);
+  }
 
   private fail<T>(target: BroadcastController<ApiResponse<T>>, error: unknown): void {
     target.add(ApiResponse.error(errorText(error)));
@@ -70,7 +88,7 @@ export class PremisesBloc {
     else target.add(ApiResponse.loading());
     try {
       const reply = await request();
-      if (toBool(need(reply.status, 'status'))) {
+      if (statusPasses(reply.status)) {
         target.add(ApiResponse.completed(reply));
         this.countController.add(String(reply.totalCount));
       } else {

@@ -1,6 +1,6 @@
 import { assetUrl, getConfigText } from '@/core/configuration';
 import { logger } from '@/core/logger';
-import { ApiBaseHelper, type UploadFile } from '@/data/http/apiBaseHelper';
+import { ApiBaseHelper, type UploadSource } from '@/data/http/apiBaseHelper';
 import { asObject } from '@/data/json';
 import { AdsModel, CountryModel, GetAppInformationResponseModel, QuotesModel, type AdsItems, type QuotesItem } from '@/data/models/general';
 import { PrayerModel, PrayerTimeWorld, PrayerZoneModel } from '@/features/prayer/prayerModel';
@@ -47,7 +47,7 @@ export class GenRepository {
     category: string,
     comment: string,
     email: string,
-    files: UploadFile[],
+    files: UploadSource[],
     name: string,
     nationality: string,
     phoneNo: string,

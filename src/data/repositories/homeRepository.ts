@@ -1,5 +1,5 @@
 import { logger } from '@/core/logger';
-import { ApiBaseHelper, type UploadFile } from '@/data/http/apiBaseHelper';
+import { ApiBaseHelper, type UploadSource } from '@/data/http/apiBaseHelper';
 import { asObject, type JsonObject } from '@/data/json';
 import { AuthorizedCbModel, NewsModel, ProdCountryModel, StateModel, type AuthorizedCbItems } from '@/data/models/catalogue';
 import { MostLikedModel, ProductItems2, ProductModel, RatingItems, ReviewModel, SearchAllModel } from '@/data/models/product';
@@ -72,7 +72,7 @@ export class HomeRepository {
 
   postProductReview(
     comment: string,
-    image: UploadFile | undefined,
+    image: UploadSource | undefined,
     mobileId: string,
     productId: string,
   ): Promise<GenericPostModel> {
