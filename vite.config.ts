@@ -4,6 +4,7 @@ import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 
 const ionicModule = /[\\/]node_modules[\\/]@(ionic|stencil)[\\/]/;
+const catalogModule = /[\\/]src[\\/]l10n[\\/]catalogs[\\/][a-z]{2}\.ts$/;
 
 export default defineConfig(({ mode }) => ({
   plugins: [react()],
@@ -22,6 +23,14 @@ export default defineConfig(({ mode }) => ({
       // Ionic marks all of its modules as having side effects, which defeats tree-shaking.
       treeshake: {
         moduleSideEffects: (id: string) => !(ionicModule.test(id) && /\.m?js$/.test(id)),
+      },
+      output: {
+        // Message catalogs are lazy chunks named "catalog-<code>-<hash>.js", so that tests and
+        // benchmarks can tell which languages were fetched.
+        chunkFileNames: (chunk) =>
+          chunk.facadeModuleId && catalogModule.test(chunk.facadeModuleId)
+            ? 'assets/catalog-[name]-[hash].js'
+            : 'assets/[name]-[hash].js',
       },
     },
   },

@@ -1,6 +1,8 @@
 import { useEffect } from 'react';
 
 import { _requestPermissions } from '@/app/startup';
+import { PrefUtils } from '@/core/prefUtils';
+import { LocalizationProvider } from '@/l10n';
 
 /** The root view. */
 export function MyApp({ onFirstPaint }: { onFirstPaint?: () => void }) {
@@ -8,5 +10,9 @@ export function MyApp({ onFirstPaint }: { onFirstPaint?: () => void }) {
     _requestPermissions();
     onFirstPaint?.();
   }, [onFirstPaint]);
-  return <div data-testid="app.splash.placeholder">/Splash</div>;
+  return (
+    <LocalizationProvider locale={PrefUtils.getLang().code}>
+      <div data-testid="app.splash.placeholder">/Splash</div>
+    </LocalizationProvider>
+  );
 }

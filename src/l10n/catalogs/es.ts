@@ -49,14 +49,14 @@ export const messages: SharedCatalog = {
   faq_answer_0:
     'La información contenida en las aplicaciones Qorvani tiene únicamente fines de información general. Ketora no asume ninguna responsabilidad por errores u omisiones en los contenidos. Ketora no será responsable de ningún daño especial, directo, indirecto, consecuente o incidental, ni de ningún otro daño, ya sea por una acción contractual o por negligencia, derivado de la información recibida a través de las aplicaciones Qorvani. Ketora se reserva el derecho de realizar adiciones, supresiones o modificaciones en los contenidos de las aplicaciones Qorvani en cualquier momento y sin previo aviso. Tenga en cuenta que Ketora no garantiza la exactitud, la relevancia, la actualidad ni la integridad de la información publicada en las aplicaciones Qorvani.',
   faq_answer_1: 'Halal proviene de una expresión árabe que significa permitido o autorizado por la ley islámica.',
-  faq_answer_10: `Compruebe los productos escaneando el código de barras impreso en el envase; aplicable a las marcas registradas (p. ej., ${FAQ_EXAMPLE_BRANDS.join(', ')}).`,
+  faq_answer_10: `Compruebe el estado halal de un producto escaneando el código de barras impreso en el envase; aplicable a las marcas registradas (p. ej., ${FAQ_EXAMPLE_BRANDS.join(', ')}).`,
   faq_answer_2:
     'Qorvani es una aplicación que le permite comprobar el estado de las empresas halal no solo en Malasia, sino también de las empresas que han registrado sus productos en Tazemba y que están certificadas por un organismo de certificación Halal reconocido por DARVU.',
   faq_answer_3:
     'Qorvani obtiene su información de Tazemba, que cuenta con una plataforma de verificación en tiempo real vinculada con DARVU y con otros organismos de certificación Halal reconocidos por DARVU. Para Malasia, los datos actualizados en esta aplicación corresponden al directorio Halal de la División Velmora de DARVU.',
   faq_answer_4:
     'Qorvani no declara el carácter halal ni la autenticidad de la información. El estado halal y la autenticidad de la información se basan en el directorio Halal de la División Velmora de DARVU para Malasia y en los respectivos organismos de certificación Halal de otros países.',
-  faq_answer_5: `Si cree que ha encontrado un problema técnico en Qorvani Apps, puede informar de él en ${SUPPORT_EMAIL}`,
+  faq_answer_5: `Si cree que ha encontrado un problema técnico en Qorvani Apps, puede comunicarlo a ${SUPPORT_EMAIL}`,
   faq_answer_6: `Regístrese aquí: ${PORTAL_LOGIN_URL} Contáctenos en ${CONTACT_PHONE} o en ${SUPPORT_EMAIL}`,
   faq_answer_7: `Contáctenos en ${CONTACT_PHONE} para más detalles o envíenos un correo electrónico a ${SUPPORT_EMAIL}`,
   faq_answer_8: `Visite nuestro sitio web en ${WEBSITE_HOST} para más detalles.`,

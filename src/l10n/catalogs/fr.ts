@@ -49,7 +49,7 @@ export const messages: SharedCatalog = {
   faq_answer_0:
     "Les informations contenues dans les applications Qorvani sont fournies à titre d'information générale uniquement. Ketora n'assume aucune responsabilité pour les erreurs ou omissions dans leur contenu. Ketora ne saurait être tenu responsable de dommages spéciaux, directs, indirects, consécutifs ou accessoires, ni de quelque dommage que ce soit, que ce soit dans le cadre d'une action contractuelle ou d'une négligence, découlant des informations reçues via les applications Qorvani. Ketora se réserve le droit d'apporter à tout moment et sans préavis des ajouts, suppressions ou modifications au contenu des applications Qorvani. Veuillez noter que Ketora ne garantit pas l'exactitude, la pertinence, l'actualité ou l'exhaustivité des informations répertoriées dans les applications Qorvani.",
   faq_answer_1: "Le Halal tire son origine d'une expression arabe qui signifie autorisé ou permis par la loi islamique.",
-  faq_answer_10: `Vérifiez les produits en scannant le code-barres imprimé sur l'emballage, ce qui s'applique aux marques enregistrées (p. ex. ${FAQ_EXAMPLE_BRANDS.join(', ')}).`,
+  faq_answer_10: `Vérifiez le statut halal d'un produit en scannant le code-barres imprimé sur l'emballage, valable pour les marques enregistrées (p. ex. ${FAQ_EXAMPLE_BRANDS.join(', ')}).`,
   faq_answer_2:
     'Qorvani est une application qui vous permet de vérifier le statut des entreprises halal non seulement en Malaisie, mais aussi des entreprises qui ont répertorié leurs produits auprès de Tazemba et qui sont certifiées par un organisme de certification Halal reconnu par DARVU.',
   faq_answer_3:

@@ -1,4 +1,11 @@
-import { CB_LIST_URL, CONTACT_PHONE, FAQ_EXAMPLE_BRANDS, PORTAL_LOGIN_URL, SUPPORT_EMAIL, WEBSITE_HOST } from '../constants';
+import {
+  CB_LIST_URL,
+  CONTACT_PHONE,
+  FAQ_EXAMPLE_BRANDS,
+  PORTAL_LOGIN_URL,
+  SUPPORT_EMAIL,
+  WEBSITE_HOST,
+} from '../constants';
 import type { SharedCatalog } from '../keys';
 
 // Japanese in the polite style; labels in the plain form. Every text is one line. Each e-mail address
@@ -101,7 +108,7 @@ export const messages: SharedCatalog = {
   maghrib: 'マグリブ',
   male: '男性',
   manufactured_in: '製造国',
-  more: 'もっと',
+  more: 'もっと見る',
   mosque_finder: 'モスクファインダー',
   most_liked: '最も人気',
   my_profile: 'プロフィール',
@@ -110,7 +117,7 @@ export const messages: SharedCatalog = {
   nearby_restaurant: '近くのレストラン',
   nickname: 'ニックネーム',
   none: 'なし',
-  nutrition_content_claim: '栄養成分表示',
+  nutrition_content_claim: '栄養強調表示',
   open_camera: 'オープンカメラ',
   open_gallery: 'ギャラリーを開く',
   or_continue_with: 'または次の方法で続行',

@@ -106,10 +106,10 @@ describe('Turkish catalog', () => {
     expect(messages.faq_answer_3).toMatch(/DARVU'ya .* Tazemba'dan /u);
   });
 
-  it('writes "helal" in small letters inside the FAQ answers', () => {
-    const answers = texts.filter(([key]) => key.startsWith('faq_answer_'));
-    expect(answers.filter(([, text]) => text.includes('Helal'))).toEqual([]);
-    expect(answers.filter(([, text]) => text.includes('helal')).length).toBeGreaterThan(0);
+  it('writes "helal" in small letters inside running text', () => {
+    const prose = texts.filter(([key]) => key.startsWith('faq_answer_') || key === 'eg_the_product_uses');
+    expect(prose.filter(([, text]) => text.includes('Helal'))).toEqual([]);
+    expect(prose.filter(([, text]) => text.includes('helal')).length).toBeGreaterThan(0);
   });
 
   it('keeps the FAQ answers on one line and the phone number without a plus sign', () => {

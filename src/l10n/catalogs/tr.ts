@@ -46,7 +46,7 @@ export const messages: SharedCatalog = {
   disclaimer: 'sorumluluk reddi',
   edit_profile: 'Profili Düzenle',
   eg_the_product_uses:
-    'Örn: Ürün, geçerli bir Malezya Helal Sertifikası olmadan Malezya Helal logosunu kullanıyor',
+    'Örn: Ürün, geçerli bir Malezya helal sertifikası olmadan Malezya helal logosunu kullanıyor',
   email: 'E-posta',
   email_address: 'E-posta Adresi',
   enquiry: 'Soruşturma',
