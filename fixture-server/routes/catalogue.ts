@@ -79,7 +79,13 @@ function listItem(origin: string, p: CatalogueProduct) {
 }
 
 /** A page of items as the list calls answer it (counts as texts). */
-function page(origin: string, rows: CatalogueProduct[], pageNumber: unknown, pageSize: unknown, productCat = '') {
+function page(
+  origin: string,
+  rows: CatalogueProduct[],
+  pageNumber: unknown,
+  pageSize: unknown,
+  productCat = '',
+) {
   const size = Math.max(1, Number(text(pageSize)) || 20);
   const n = Math.max(1, Number(text(pageNumber)) || 1);
   const slice = rows.slice((n - 1) * size, n * size);
@@ -124,7 +130,9 @@ function fullRecord(origin: string, p: CatalogueProduct) {
         otherInfo5: 'https://www.qorvani.example',
         exportCountryList: p.targetMarkets.join(', '),
       },
-      imagesPath: Array.from({ length: p.images }, (_, i) => picture(origin, `product-${p.productID}-${i + 1}`)),
+      imagesPath: Array.from({ length: p.images }, (_, i) =>
+        picture(origin, `product-${p.productID}-${i + 1}`),
+      ),
     },
   };
 }
@@ -137,7 +145,9 @@ interface Rating {
 }
 
 function ratingSummary(ctx: FixtureContext, id: string, idType: string, mobileId: string) {
-  const ratings = ctx.store.get<Rating[]>('ratings', () => []).filter((r) => r.id === id && r.idType === idType);
+  const ratings = ctx.store
+    .get<Rating[]>('ratings', () => [])
+    .filter((r) => r.id === id && r.idType === idType);
   const own = ratings.filter((r) => r.mobileId === mobileId).at(-1);
   const avg = ratings.length ? ratings.reduce((s, r) => s + r.rating, 0) / ratings.length : 0;
   return {
@@ -178,12 +188,14 @@ export function register(app: FastifyInstance, ctx: FixtureContext): void {
 
   app.post('/api/Mobile/v4.2/UpsertUserFBAll', async (r) => {
     const body = b(r);
-    ctx.store.get<Rating[]>('ratings', () => []).push({
-      mobileId: text(body.MobileID),
-      id: text(body.ID),
-      idType: text(body.IDType),
-      rating: typeof body.favRating === 'number' ? body.favRating : 0,
-    });
+    ctx.store
+      .get<Rating[]>('ratings', () => [])
+      .push({
+        mobileId: text(body.MobileID),
+        id: text(body.ID),
+        idType: text(body.IDType),
+        rating: typeof body.favRating === 'number' ? body.favRating : 0,
+      });
     return { userId: 0, status: 'true', message: 'Rating saved', token: null };
   });
 
@@ -205,20 +217,23 @@ export function register(app: FastifyInstance, ctx: FixtureContext): void {
   });
 
   app.post('/api/Mobile/v5/UserReviews', async (r) => {
-    const parts = (r as FastifyRequest & { multipartParts?: Array<{ name: string; value?: string; filename?: string }> })
-      .multipartParts ?? [];
+    const parts =
+      (r as FastifyRequest & { multipartParts?: Array<{ name: string; value?: string; filename?: string }> })
+        .multipartParts ?? [];
     const data = JSON.parse(parts.find((p) => p.name === 'Data')?.value ?? '{}') as Body;
     const file = parts.find((p) => p.name === 'file');
-    ctx.store.get<Array<{ productId: string; review: object }>>('reviews', () => []).unshift({
-      productId: text(data.ProductId),
-      review: {
-        profileImageUrl: picture(origin(r), 'profile-me'),
-        profileName: 'You',
-        comment: text(data.Comment),
-        reviewImageUrl: file ? picture(origin(r), `upload-${file.filename ?? 'image'}`) : '',
-        likes: 0,
-      },
-    });
+    ctx.store
+      .get<Array<{ productId: string; review: object }>>('reviews', () => [])
+      .unshift({
+        productId: text(data.ProductId),
+        review: {
+          profileImageUrl: picture(origin(r), 'profile-me'),
+          profileName: 'You',
+          comment: text(data.Comment),
+          reviewImageUrl: file ? picture(origin(r), `upload-${file.filename ?? 'image'}`) : '',
+          likes: 0,
+        },
+      });
     return { userId: 0, status: 'true', message: 'Review saved', token: null };
   });
 
@@ -234,7 +249,9 @@ export function register(app: FastifyInstance, ctx: FixtureContext): void {
       totalCount: 0,
       totalPages: 1,
       results: word
-        ? premises.filter((p) => p.kind === kind && contains(p.companyName ?? '', word)).map(({ kind: _k, ...p }) => p)
+        ? premises
+            .filter((p) => p.kind === kind && contains(p.companyName ?? '', word))
+            .map(({ kind: _k, ...p }) => p)
         : [],
     });
     return {
@@ -254,7 +271,8 @@ export function register(app: FastifyInstance, ctx: FixtureContext): void {
     const body = b(r);
     const cat = categoryOf[text(body.productCat)] ?? 'FM';
     let rows = products(ctx).filter((p) => p.category === cat);
-    if (typeof body.productName === 'string') rows = rows.filter((p) => contains(p.productName, body.productName));
+    if (typeof body.productName === 'string')
+      rows = rows.filter((p) => contains(p.productName, body.productName));
     return page(origin(r), rows, body.pageNumber, body.pagesize, cat);
   };
   app.post('/api/Mobile/v5.2/ProdListByCat', categoryList);

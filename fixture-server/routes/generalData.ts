@@ -33,19 +33,27 @@ export function register(app: FastifyInstance, ctx: FixtureContext): void {
     return {
       status: 'true',
       timespan: 5,
-      results: rows.map((a) => ({ ...a, imagePath: img(r, a.imagePath), webLink: `${ctx.origin(r)}${a.webLink}` })),
+      results: rows.map((a) => ({
+        ...a,
+        imagePath: img(r, a.imagePath),
+        webLink: `${ctx.origin(r)}${a.webLink}`,
+      })),
     };
   });
 
   app.post('/api/Product/UserFeedbackComplaintsMultipleImage', async (r) => {
     const parts = (r as FastifyRequest & { multipartParts?: Part[] }).multipartParts ?? [];
-    ctx.store.get<Part[][]>('feedback', () => []).push(parts.map(({ name, value, filename, contentType, size }) => ({
-      name,
-      value,
-      filename,
-      contentType,
-      size,
-    })));
+    ctx.store
+      .get<Part[][]>('feedback', () => [])
+      .push(
+        parts.map(({ name, value, filename, contentType, size }) => ({
+          name,
+          value,
+          filename,
+          contentType,
+          size,
+        })),
+      );
     return { status: 'true', message: 'Successfully Submitted' };
   });
 }

@@ -28,7 +28,8 @@ function page(all: Array<Record<string, string>>, pageNumber: unknown, pageSize:
 function distanceKm(lat1: number, lng1: number, lat2: number, lng2: number): number {
   const rad = (d: number) => (d * Math.PI) / 180;
   const a =
-    Math.sin(rad(lat2 - lat1) / 2) ** 2 + Math.cos(rad(lat1)) * Math.cos(rad(lat2)) * Math.sin(rad(lng2 - lng1) / 2) ** 2;
+    Math.sin(rad(lat2 - lat1) / 2) ** 2 +
+    Math.cos(rad(lat1)) * Math.cos(rad(lat2)) * Math.sin(rad(lng2 - lng1) / 2) ** 2;
   return 6378.137 * 2 * Math.atan2(Math.sqrt(a), Math.sqrt(1 - a));
 }
 
@@ -52,15 +53,16 @@ export function register(app: FastifyInstance, ctx: FixtureContext): void {
     const lng = Number(q(r).lng);
     const near = rows(ctx, 'premises', q(r).pName ?? '')
       .filter((p) => p.latitude && p.longitude)
-      .map((p) => ({ ...p, distanceKM: distanceKm(lat, lng, Number(p.latitude), Number(p.longitude)).toFixed(1) }))
+      .map((p) => ({
+        ...p,
+        distanceKM: distanceKm(lat, lng, Number(p.latitude), Number(p.longitude)).toFixed(1),
+      }))
       .sort((x, y) => Number(x.distanceKM) - Number(y.distanceKM));
     return page(near, q(r).pageNumber, q(r).pageSize);
   });
 
   app.get('/api/Mobile/GetPremisebyId', async (r, reply) => {
-    const found = ctx
-      .data<{ premises: Premise[] }>('premises')
-      .premises.find((p) => p.id === q(r).premiseId);
+    const found = ctx.data<{ premises: Premise[] }>('premises').premises.find((p) => p.id === q(r).premiseId);
     if (!found) return reply.code(404).type('text/html').send('<h1>Not found</h1>');
     const { kind: _kind, ...premise } = found;
     return premise;

@@ -32,7 +32,10 @@ function place(name: string, lat: number, lng: number, id: string) {
     formatted_address: name,
     geometry: {
       location: { lat, lng },
-      viewport: { northeast: { lat: lat + 0.01, lng: lng + 0.01 }, southwest: { lat: lat - 0.01, lng: lng - 0.01 } },
+      viewport: {
+        northeast: { lat: lat + 0.01, lng: lng + 0.01 },
+        southwest: { lat: lat - 0.01, lng: lng - 0.01 },
+      },
     },
     place_id: id,
     types: ['establishment'],
@@ -62,14 +65,22 @@ export function register(app: FastifyInstance, ctx: FixtureContext): void {
     if (!hit) return { results: [], status: 'ZERO_RESULTS' };
     const lat = Number(hit.latitude) || 5.4164;
     const lng = Number(hit.longitude) || 100.3327;
-    return { results: [place(hit.address || hit.companyName || '', lat, lng, `geo-${hit.id}`)], status: 'OK' };
+    return {
+      results: [place(hit.address || hit.companyName || '', lat, lng, `geo-${hit.id}`)],
+      status: 'OK',
+    };
   });
 
   const mosques = (r: FastifyRequest, search: boolean) => {
     const q = r.query as Query;
     const token = q.pagetoken ?? '';
     const all = Array.from({ length: 8 }, (_, i) =>
-      place(`${search ? `${q.query ?? ''} ` : ''}Masjid ${i + 1}`.trim(), 3.14 + i / 100, 101.69 + i / 100, `mosque-${i + 1}`),
+      place(
+        `${search ? `${q.query ?? ''} ` : ''}Masjid ${i + 1}`.trim(),
+        3.14 + i / 100,
+        101.69 + i / 100,
+        `mosque-${i + 1}`,
+      ),
     );
     const first = token === '' ? all.slice(0, 5) : all.slice(5);
     return { results: first, status: 'OK', ...(token === '' ? { next_page_token: 'page-2' } : {}) };
@@ -126,8 +137,18 @@ export function register(app: FastifyInstance, ctx: FixtureContext): void {
       date: {
         readable: `${pad(i + 1)} ${MONTHS[month - 1]} ${year}`,
         timestamp: String(Date.UTC(year, month - 1, i + 1) / 1000),
-        gregorian: { date: `${pad(i + 1)}-${pad(month)}-${year}`, format: 'DD-MM-YYYY', day: pad(i + 1), weekday: { en: 'Monday' } },
-        hijri: { date: `${pad(i + 1)}-07-1448`, format: 'DD-MM-YYYY', day: pad(i + 1), month: { number: 7, en: 'Rajab', ar: 'رَجَب' } },
+        gregorian: {
+          date: `${pad(i + 1)}-${pad(month)}-${year}`,
+          format: 'DD-MM-YYYY',
+          day: pad(i + 1),
+          weekday: { en: 'Monday' },
+        },
+        hijri: {
+          date: `${pad(i + 1)}-07-1448`,
+          format: 'DD-MM-YYYY',
+          day: pad(i + 1),
+          month: { number: 7, en: 'Rajab', ar: 'رَجَب' },
+        },
       },
       meta: {
         latitude: Number(q.latitude),

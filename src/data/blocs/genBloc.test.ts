@@ -15,7 +15,8 @@ let urls: string[] = [];
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 afterAll(() => server.close());
 beforeEach(async () => {
-  for (const level of ['info', 'debug', 'error'] as const) vi.spyOn(console, level).mockImplementation(() => undefined);
+  for (const level of ['info', 'debug', 'error'] as const)
+    vi.spyOn(console, level).mockImplementation(() => undefined);
   urls = [];
   server.resetHandlers();
   server.events.removeAllListeners();
@@ -98,9 +99,16 @@ describe('GenBloc', () => {
       }),
     );
     const bloc = new GenBloc();
-    const model = await bloc.getPrayerZone(new Address({ latitude: 3.1, longitude: 101.7, countryCode: 'my' }));
+    const model = await bloc.getPrayerZone(
+      new Address({ latitude: 3.1, longitude: 101.7, countryCode: 'my' }),
+    );
     vi.useRealTimers();
-    expect(model?.prayerTime?.map((d) => d.date)).toEqual(['28-Mar-2026', '29-Mar-2026', '30-Mar-2026', '31-Mar-2026']);
+    expect(model?.prayerTime?.map((d) => d.date)).toEqual([
+      '28-Mar-2026',
+      '29-Mar-2026',
+      '30-Mar-2026',
+      '31-Mar-2026',
+    ]);
     expect(model?.selected_zone?.zone).toBe('WLY01');
     expect(urls.at(-1)).toBe('https://zone.test/index.php?r=tavrinApi%2FTakwimSolat&period=month&zone=WLY01');
   });

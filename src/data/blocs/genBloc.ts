@@ -4,15 +4,18 @@ import { logger } from '@/core/logger';
 import { ApiResponse } from '@/data/apiResponse';
 import { sinkOf } from '@/data/blocs/blocFrame';
 import type { UploadSource } from '@/data/http/apiBaseHelper';
-import type { AdsItems, CountryModel, GetAppInformationResponseModel, QuotesItem } from '@/data/models/general';
+import type {
+  AdsItems,
+  CountryModel,
+  GetAppInformationResponseModel,
+  QuotesItem,
+} from '@/data/models/general';
 import { GenRepository } from '@/data/repositories/genRepository';
 import { BroadcastController } from '@/data/stream';
 import { Helper } from '@/core/helper';
 import { LatLng } from '@/core/location';
 import type { Address } from '@/data/models/address';
 import { PrayerModel, PrayerTimes, ZoneItems } from '@/features/prayer/prayerModel';
-
-
 
 /** The failure's text form (an `AppException` shows its prefix and message). */
 const errorText = (e: unknown): string => String(e);
@@ -63,7 +66,11 @@ export class GenBloc {
     logger.error('GenBloc', error);
   }
 
-  private async load<T>(target: BroadcastController<ApiResponse<T>>, request: () => Promise<T | undefined>, part: string) {
+  private async load<T>(
+    target: BroadcastController<ApiResponse<T>>,
+    request: () => Promise<T | undefined>,
+    part: string,
+  ) {
     target.add(ApiResponse.loading());
     try {
       const value = await request();
@@ -89,7 +96,9 @@ export class GenBloc {
     try {
       const version = await this._genRepository.getAppVersion();
       this.appVersionController.add(
-        version ? ApiResponse.completedWithMsg(version) : ApiResponse.error(LocalizeText.SOMETHING_WENT_WRONG.tag),
+        version
+          ? ApiResponse.completedWithMsg(version)
+          : ApiResponse.error(LocalizeText.SOMETHING_WENT_WRONG.tag),
       );
     } catch (e) {
       this.fail(this.appVersionController, e);
@@ -134,7 +143,9 @@ export class GenBloc {
         phoneNo,
       );
       target.add(
-        toBool(status) ? ApiResponse.completedWithMsg('Successfully Submitted') : ApiResponse.error('Failed to submit'),
+        toBool(status)
+          ? ApiResponse.completedWithMsg('Successfully Submitted')
+          : ApiResponse.error('Failed to submit'),
       );
     } catch (e) {
       console.error(errorText(e));
@@ -147,7 +158,8 @@ export class GenBloc {
     this.prayerTimeController.add(ApiResponse.loading());
     try {
       const { latitude, longitude } = address;
-      if (latitude === undefined || longitude === undefined) throw new Error('The address has no coordinates');
+      if (latitude === undefined || longitude === undefined)
+        throw new Error('The address has no coordinates');
       const from = new LatLng(latitude, longitude);
       const zones = (await this._genRepository.getPrayerZone()).prayer_zones;
       for (const z of zones) {
@@ -182,7 +194,8 @@ export class GenBloc {
     this.prayerTimeController.add(ApiResponse.loading());
     try {
       const { latitude, longitude } = address;
-      if (latitude === undefined || longitude === undefined) throw new Error('The address has no coordinates');
+      if (latitude === undefined || longitude === undefined)
+        throw new Error('The address has no coordinates');
       const now = new Date();
       const today = now.getDate();
       const reply = await this._genRepository.getPrayerTimeWorld(
@@ -211,7 +224,9 @@ export class GenBloc {
             isha: day.timings.Isha,
           }),
         );
-        model.selected_zone = new ZoneItems({ lokasi: `${day.timezone ?? 'null'} (${day.methodName ?? 'null'})` });
+        model.selected_zone = new ZoneItems({
+          lokasi: `${day.timezone ?? 'null'} (${day.methodName ?? 'null'})`,
+        });
       }
       this.prayerTimeController.add(ApiResponse.completed(model));
       return model;

@@ -14,7 +14,8 @@ let urls: string[] = [];
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 afterAll(() => server.close());
 beforeEach(async () => {
-  for (const level of ['info', 'debug', 'error'] as const) vi.spyOn(console, level).mockImplementation(() => undefined);
+  for (const level of ['info', 'debug', 'error'] as const)
+    vi.spyOn(console, level).mockImplementation(() => undefined);
   urls = [];
   server.resetHandlers();
   server.events.removeAllListeners();
@@ -24,7 +25,8 @@ beforeEach(async () => {
   await usePrefs();
 });
 
-const reply = (path: string, body: Record<string, unknown>) => http.all(`${BASE}${path}`, () => HttpResponse.json(body));
+const reply = (path: string, body: Record<string, unknown>) =>
+  http.all(`${BASE}${path}`, () => HttpResponse.json(body));
 const product = { productID: '555', productName: 'Kurma', imagesPath: [] };
 const rating = { avgRating: '4.0', status: 'true' };
 
@@ -62,21 +64,42 @@ describe('HomeBloc', () => {
   });
 
   it('posts a rating without LOADING, then reloads it marked as rated', async () => {
-    server.use(reply('Mobile/v4.2/UpsertUserFBAll', { status: 'true' }), reply('Mobile/v4.2/GetUserFB', rating));
+    server.use(
+      reply('Mobile/v4.2/UpsertUserFBAll', { status: 'true' }),
+      reply('Mobile/v4.2/GetUserFB', rating),
+    );
     const bloc = new HomeBloc();
     const rates: unknown[] = [];
     bloc.rateController.listen((r) => rates.push(r));
     expect(await bloc.postProductRating('m1', '77', 5)).toBe(true);
     await settle();
     await settle();
-    expect(rates.map((r) => String((r as { states: string }).states))).toEqual(['States.LOADING', 'States.COMPLETED']);
+    expect(rates.map((r) => String((r as { states: string }).states))).toEqual([
+      'States.LOADING',
+      'States.COMPLETED',
+    ]);
     expect((rates[1] as { data: { isRated: boolean } }).data.isRated).toBe(true);
   });
 
   it.each([
-    ['a page', reply('Mobile/v5.2/ProdListByCat', { status: 'true', totalCount: '57', results: [{ productID: '1' }] }), ['COMPLETED'], ['57']],
-    ['an empty page', reply('Mobile/v5.2/ProdListByCat', { status: 'true', results: [] }), ['COMPLETED_WITH_MSG:NO_RESULT_FOUND'], []],
-    ['a failure', http.all(`${BASE}*`, () => new HttpResponse('<html>', { status: 500 })), [expect.stringMatching(/^ERROR:/)], []],
+    [
+      'a page',
+      reply('Mobile/v5.2/ProdListByCat', { status: 'true', totalCount: '57', results: [{ productID: '1' }] }),
+      ['COMPLETED'],
+      ['57'],
+    ],
+    [
+      'an empty page',
+      reply('Mobile/v5.2/ProdListByCat', { status: 'true', results: [] }),
+      ['COMPLETED_WITH_MSG:NO_RESULT_FOUND'],
+      [],
+    ],
+    [
+      'a failure',
+      http.all(`${BASE}*`, () => new HttpResponse('<html>', { status: 500 })),
+      [expect.stringMatching(/^ERROR:/)],
+      [],
+    ],
   ])('clears the load-more flag after %s', async (_what, handler, list, counts) => {
     server.use(handler);
     const bloc = new HomeBloc();
@@ -113,9 +136,21 @@ describe('HomeBloc', () => {
 
   it('turns most-liked items into list items', async () => {
     server.use(
-      reply('Product/GetFavProductList', { status: 'true', totalRec: 41, totalPage: 3, results: [{ productID: 123, counter: 9 }] }),
+      reply('Product/GetFavProductList', {
+        status: 'true',
+        totalRec: 41,
+        totalPage: 3,
+        results: [{ productID: 123, counter: 9 }],
+      }),
     );
-    const page = await new HomeBloc().getProduct(undefined, undefined, 1, undefined, undefined, 'top_most_liked');
+    const page = await new HomeBloc().getProduct(
+      undefined,
+      undefined,
+      1,
+      undefined,
+      undefined,
+      'top_most_liked',
+    );
     expect(page).toMatchObject({ status: 'true', totalCount: '41', totalPages: '3' });
     expect(page.results![0]).toMatchObject({ productID: '123', hits: 9 });
   });
@@ -127,13 +162,42 @@ describe('HomeBloc', () => {
     bloc.newsController.listen((r) => news.push(r));
     await bloc.getNews();
     await settle();
-    expect((news[1] as { data: Array<{ videoWebLink: string }> }).data.map((n) => n.videoWebLink)).toEqual(['abc', 'more']);
+    expect((news[1] as { data: Array<{ videoWebLink: string }> }).data.map((n) => n.videoWebLink)).toEqual([
+      'abc',
+      'more',
+    ]);
   });
 
   it.each([
-    ['results only in the logistic group', { product: { results: [] }, brand: { results: [] }, company: { results: [] }, premise: { results: [] }, abattoir: { results: [] }, logistic: { results: [{ id: 'L' }] } }, 'COMPLETED'],
-    ['all six groups empty', { product: { results: [] }, brand: { results: [] }, company: { results: [] }, premise: { results: [] }, abattoir: { results: [] }, logistic: { results: [] } }, 'COMPLETED_WITH_MSG:NO_RESULT_FOUND'],
-    ['results in the first group and later groups absent', { product: { results: [{ productID: '1' }] } }, 'COMPLETED'],
+    [
+      'results only in the logistic group',
+      {
+        product: { results: [] },
+        brand: { results: [] },
+        company: { results: [] },
+        premise: { results: [] },
+        abattoir: { results: [] },
+        logistic: { results: [{ id: 'L' }] },
+      },
+      'COMPLETED',
+    ],
+    [
+      'all six groups empty',
+      {
+        product: { results: [] },
+        brand: { results: [] },
+        company: { results: [] },
+        premise: { results: [] },
+        abattoir: { results: [] },
+        logistic: { results: [] },
+      },
+      'COMPLETED_WITH_MSG:NO_RESULT_FOUND',
+    ],
+    [
+      'results in the first group and later groups absent',
+      { product: { results: [{ productID: '1' }] } },
+      'COMPLETED',
+    ],
   ])('searches everything with %s', async (_what, groups, outcome) => {
     server.use(reply('Mobile/v5.1/GeneralSearchAll', { status: 'true', ...groups }));
     const bloc = new HomeBloc();

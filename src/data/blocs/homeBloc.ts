@@ -3,7 +3,12 @@ import { logger } from '@/core/logger';
 import { ApiResponse } from '@/data/apiResponse';
 import { sinkOf, statusPasses } from '@/data/blocs/blocFrame';
 import type { UploadSource } from '@/data/http/apiBaseHelper';
-import { NewsItems, type AuthorizedCbItems, type ProdCountryModel, type StateModel } from '@/data/models/catalogue';
+import {
+  NewsItems,
+  type AuthorizedCbItems,
+  type ProdCountryModel,
+  type StateModel,
+} from '@/data/models/catalogue';
 import {
   ProductItems,
   ProductModel,
@@ -15,7 +20,6 @@ import {
 } from '@/data/models/product';
 import { HomeRepository } from '@/data/repositories/homeRepository';
 import { BroadcastController } from '@/data/stream';
-
 
 function required<T>(value: T | undefined, part: string): T {
   if (value === undefined || value === null) throw new Error(`The reply has no ${part}`);
@@ -188,7 +192,9 @@ export class HomeBloc {
   }
 
   getMedicalDevice(): Promise<void> {
-    return this.carousel(this.medicalDevicesController, () => this._movieRepository.getMedicalDevice(1, '10'));
+    return this.carousel(this.medicalDevicesController, () =>
+      this._movieRepository.getMedicalDevice(1, '10'),
+    );
   }
 
   getConsumerGoods(): Promise<void> {
@@ -329,7 +335,9 @@ export class HomeBloc {
       const reply = await this._movieRepository.getProductRating(idType, mobileId, id);
       reply.isRated = isRated;
       this.rateController.add(
-        statusOf(reply) ? ApiResponse.completed(reply) : ApiResponse.error(LocalizeText.SOMETHING_WENT_WRONG.tag),
+        statusOf(reply)
+          ? ApiResponse.completed(reply)
+          : ApiResponse.error(LocalizeText.SOMETHING_WENT_WRONG.tag),
       );
     } catch (e) {
       this.fail(this.rateController, e);
@@ -362,7 +370,9 @@ export class HomeBloc {
     try {
       const reply = await this._movieRepository.getProductReview(mobileId, productId);
       this.reviewController.add(
-        statusOf(reply) ? ApiResponse.completed(reply) : ApiResponse.error(LocalizeText.SOMETHING_WENT_WRONG.tag),
+        statusOf(reply)
+          ? ApiResponse.completed(reply)
+          : ApiResponse.error(LocalizeText.SOMETHING_WENT_WRONG.tag),
       );
     } catch (e) {
       this.fail(this.reviewController, e);
@@ -408,7 +418,9 @@ export class HomeBloc {
       const reply = await this.getProduct(targetMarket, deviceId, pageNumber, queryTxt, stateId, tag);
       if (!reply.results || reply.results.length === 0) {
         const message =
-          tag === ProductType.PROD_BY_COUNTRY.tag ? LocalizeText.MIGRATION_IN_PROGRESS.tag : LocalizeText.NO_RESULT_FOUND.tag;
+          tag === ProductType.PROD_BY_COUNTRY.tag
+            ? LocalizeText.MIGRATION_IN_PROGRESS.tag
+            : LocalizeText.NO_RESULT_FOUND.tag;
         this.genericProdController.add(ApiResponse.completedWithMsg(message));
       } else {
         this.genericProdController.add(ApiResponse.completed(reply));
@@ -452,7 +464,12 @@ export class HomeBloc {
           productName: queryTxt,
         });
       case ProductType.PROD_BY_STATE.tag:
-        return repo.getProductByState(targetMarket as string, deviceId as string, pageNumber, stateId as string);
+        return repo.getProductByState(
+          targetMarket as string,
+          deviceId as string,
+          pageNumber,
+          stateId as string,
+        );
       case ProductType.FNB.tag:
         return repo.getTopFnb(pageNumber, '20', { queryTxt });
       case ProductType.OEM.tag:

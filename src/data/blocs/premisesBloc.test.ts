@@ -15,7 +15,8 @@ const server = setupServer();
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 afterAll(() => server.close());
 beforeEach(async () => {
-  for (const level of ['info', 'debug', 'error', 'warn'] as const) vi.spyOn(console, level).mockImplementation(() => undefined);
+  for (const level of ['info', 'debug', 'error', 'warn'] as const)
+    vi.spyOn(console, level).mockImplementation(() => undefined);
   server.resetHandlers();
   resetConfiguration();
   mergeConfiguration({ kx_api_base_url: BASE, maps_api_base: MAPS });
@@ -83,9 +84,24 @@ describe('PremisesBloc', () => {
 
   it.each([
     ['an address found', { address: 'Jalan 1', branchName: 'B', companyName: 'C' }, ['Jalan 1'], 'COMPLETED'],
-    ['the branch name after an empty address result', { address: 'Jalan 1', branchName: 'B', companyName: 'C' }, ['B'], 'COMPLETED'],
-    ['nothing for an address or its names', { address: 'Jalan 1', branchName: 'B', companyName: 'C' }, [], 'ERROR:Location not found'],
-    ['an empty reply for a premise without address', { address: '', branchName: 'B', companyName: 'C' }, [], 'COMPLETED'],
+    [
+      'the branch name after an empty address result',
+      { address: 'Jalan 1', branchName: 'B', companyName: 'C' },
+      ['B'],
+      'COMPLETED',
+    ],
+    [
+      'nothing for an address or its names',
+      { address: 'Jalan 1', branchName: 'B', companyName: 'C' },
+      [],
+      'ERROR:Location not found',
+    ],
+    [
+      'an empty reply for a premise without address',
+      { address: '', branchName: 'B', companyName: 'C' },
+      [],
+      'COMPLETED',
+    ],
   ])('geocodes with %s', async (_what, item, found, outcome) => {
     server.use(geocoder(found));
     const bloc = new PremisesBloc();

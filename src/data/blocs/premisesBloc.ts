@@ -9,7 +9,6 @@ import type { PremisItems, PremisModel } from '@/data/models/premise';
 import { PremisesRepository } from '@/data/repositories/premisesRepository';
 import { BroadcastController } from '@/data/stream';
 
-
 /** The failure's text form (an `AppException` shows its prefix and message). */
 const errorText = (e: unknown): string => String(e);
 const delay = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
@@ -168,7 +167,9 @@ export class PremisesBloc {
       }
       const name = need(item.companyName, 'company name') || need(item.branchName, 'branch name');
       const reply = await maps.getLatLngFromName(name);
-      this.placesController.add(reply ? ApiResponse.completed(reply) : ApiResponse.completedWithMsg('No Result Found!'));
+      this.placesController.add(
+        reply ? ApiResponse.completed(reply) : ApiResponse.completedWithMsg('No Result Found!'),
+      );
     } catch (e) {
       this.fail(this.placesController, e);
     }
@@ -212,9 +213,16 @@ export class PremisesBloc {
     if (more) this.isLoadMoreController.add(true);
     else this.placesController.add(ApiResponse.loading());
     try {
-      const reply = await this._premisesRepository.getNearbyMosque(loadState, location, pageToken, searchText);
+      const reply = await this._premisesRepository.getNearbyMosque(
+        loadState,
+        location,
+        pageToken,
+        searchText,
+      );
       this.placesController.add(
-        reply.results && reply.results.length > 0 ? ApiResponse.completed(reply) : ApiResponse.error('No Result Found'),
+        reply.results && reply.results.length > 0
+          ? ApiResponse.completed(reply)
+          : ApiResponse.error('No Result Found'),
       );
     } catch (e) {
       this.fail(this.placesController, e);

@@ -1,7 +1,14 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { mergeConfiguration, resetConfiguration } from '@/core/configuration';
-import { Field, Filter, FilterParam, NewsModel, ProdCountryItem, ProdCountryModel } from '@/data/models/catalogue';
+import {
+  Field,
+  Filter,
+  FilterParam,
+  NewsModel,
+  ProdCountryItem,
+  ProdCountryModel,
+} from '@/data/models/catalogue';
 
 afterEach(() => resetConfiguration());
 
@@ -22,23 +29,39 @@ describe('catalogue readers', () => {
   });
 
   it('reads video items from their objects and fails on a bare text', () => {
-    expect(NewsModel.fromJson({ results: [{}, { videoWebLink: 'abc' }] }).results?.map((n) => n.videoWebLink)).toEqual([
-      undefined,
-      'abc',
-    ]);
+    expect(
+      NewsModel.fromJson({ results: [{}, { videoWebLink: 'abc' }] }).results?.map((n) => n.videoWebLink),
+    ).toEqual([undefined, 'abc']);
     expect(() => NewsModel.fromJson({ results: ['abc'] })).toThrow(TypeError);
   });
 
   it('writes the filter argument with its capitalised keys', () => {
     expect(Object.keys(new FilterParam({ targetMarket: 'MY' }).toJson())).toEqual([
-      'PageNumber', 'Brand', 'CompanyName', 'ProductName', 'TargetMarket', 'StateCode', 'TotalPages', 'pagesize',
+      'PageNumber',
+      'Brand',
+      'CompanyName',
+      'ProductName',
+      'TargetMarket',
+      'StateCode',
+      'TotalPages',
+      'pagesize',
     ]);
   });
 
   it('reads filter-menu entries without ever failing', () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    expect(Field.fromJson({ id: 7, name: 'Brand' })).toMatchObject({ id: '7', name: 'Brand', selectedIcon: '', selected: false });
-    expect(Field.fromJson({ id: 7, name: 3 })).toMatchObject({ id: '', name: '', selectedIcon: '', selected: false });
+    expect(Field.fromJson({ id: 7, name: 'Brand' })).toMatchObject({
+      id: '7',
+      name: 'Brand',
+      selectedIcon: '',
+      selected: false,
+    });
+    expect(Field.fromJson({ id: 7, name: 3 })).toMatchObject({
+      id: '',
+      name: '',
+      selectedIcon: '',
+      selected: false,
+    });
     expect(Filter.fromJson({})).toMatchObject({ open: false, delivery: false });
     expect(Filter.fromJson({ open: true, delivery: 'yes' })).toMatchObject({ open: true, delivery: false });
   });

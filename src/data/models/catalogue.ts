@@ -1,6 +1,15 @@
 import { getConfig } from '@/core/configuration';
 import { logger } from '@/core/logger';
-import { asObject, isJsonObject, objectItems, readFlag, readInt, readList, readText, type JsonObject } from '@/data/json';
+import {
+  asObject,
+  isJsonObject,
+  objectItems,
+  readFlag,
+  readInt,
+  readList,
+  readText,
+  type JsonObject,
+} from '@/data/json';
 
 // Catalogue-side replies: strict readers, no defaults (an absent text stays absent).
 
@@ -144,7 +153,11 @@ export class NewsModel {
     const m = new NewsModel();
     m.status = readText(json, 'status');
     m.timespan = readInt(json, 'timespan');
-    m.results = readList(json, 'results', (v) => new NewsItems(readText(asObject(v, 'results'), 'videoWebLink')));
+    m.results = readList(
+      json,
+      'results',
+      (v) => new NewsItems(readText(asObject(v, 'results'), 'videoWebLink')),
+    );
     return m;
   }
 

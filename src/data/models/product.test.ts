@@ -17,7 +17,10 @@ const product = (over: Record<string, unknown> = {}) => ({
 describe('product readers', () => {
   it.each<[string, () => unknown]>([
     ['a numeric productID in a list', () => ProductModel.fromJson({ results: [{ productID: 123 }] })],
-    ['a text productID in a most-liked item', () => MostLikedModel.fromJson({ results: [{ productID: '123' }] })],
+    [
+      'a text productID in a most-liked item',
+      () => MostLikedModel.fromJson({ results: [{ productID: '123' }] }),
+    ],
     ['a numeric totalCount', () => ProductModel.fromJson({ totalCount: 57 })],
     ['results that are not a list', () => ProductModel.fromJson({ results: {} })],
     ['a list element that is not an object', () => ProductModel.fromJson({ results: ['x'] })],
@@ -39,9 +42,21 @@ describe('product readers', () => {
   it('reads list items with their defaults and writes the tag', () => {
     const page = ProductModel.fromJson({ totalCount: '57', results: [{ productID: '123' }] });
     const item = page.results![0]!;
-    expect(item).toMatchObject({ productID: '123', productName: '', hits: 0, productNameflag: 0, productTag: '' });
+    expect(item).toMatchObject({
+      productID: '123',
+      productName: '',
+      hits: 0,
+      productNameflag: 0,
+      productTag: '',
+    });
     expect(Object.keys(item.toJson())).toEqual([
-      'productID', 'productName', 'brand', 'imagePath', 'productNameflag', 'hits', 'productTag',
+      'productID',
+      'productName',
+      'brand',
+      'imagePath',
+      'productNameflag',
+      'hits',
+      'productTag',
     ]);
     expect(new ProductItems({ productID: '1' }).toJson().productTag).toBe('');
   });
@@ -56,7 +71,11 @@ describe('product readers', () => {
   it('reads a full product, defaulting the certificate texts', () => {
     const m = ProductItems2.fromJson(product({ imagesPath: [], halalInfo: { certifiedBy: 'DARVU' } }));
     expect(m.product!.imagesPath).toEqual([]);
-    expect(m.product!.halalInfo).toMatchObject({ certifiedBy: 'DARVU', companyName: '', certificationExpiryDate: '' });
+    expect(m.product!.halalInfo).toMatchObject({
+      certifiedBy: 'DARVU',
+      companyName: '',
+      certificationExpiryDate: '',
+    });
     expect(m.product!.othersInfor).toBeUndefined();
   });
 

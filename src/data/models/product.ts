@@ -189,7 +189,14 @@ export class HalalInfo {
   }
 }
 
-const OTHERS_KEYS = ['otherInfo1', 'otherInfo2', 'otherInfo3', 'otherInfo4', 'otherInfo5', 'exportCountryList'] as const;
+const OTHERS_KEYS = [
+  'otherInfo1',
+  'otherInfo2',
+  'otherInfo3',
+  'otherInfo4',
+  'otherInfo5',
+  'exportCountryList',
+] as const;
 
 /** The other-information block of a product. */
 export class OthersInfor {
@@ -419,7 +426,11 @@ export class MostLikedModel {
   }
 
   toJson(): JsonObject {
-    const out: JsonObject = { status: nul(this.status), totalRec: nul(this.totalRec), totalPage: nul(this.totalPage) };
+    const out: JsonObject = {
+      status: nul(this.status),
+      totalRec: nul(this.totalRec),
+      totalPage: nul(this.totalPage),
+    };
     putList(out, 'results', this.results);
     return out;
   }

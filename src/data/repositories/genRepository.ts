@@ -2,7 +2,14 @@ import { assetUrl, getConfigText } from '@/core/configuration';
 import { logger } from '@/core/logger';
 import { ApiBaseHelper, type UploadSource } from '@/data/http/apiBaseHelper';
 import { asObject } from '@/data/json';
-import { AdsModel, CountryModel, GetAppInformationResponseModel, QuotesModel, type AdsItems, type QuotesItem } from '@/data/models/general';
+import {
+  AdsModel,
+  CountryModel,
+  GetAppInformationResponseModel,
+  QuotesModel,
+  type AdsItems,
+  type QuotesItem,
+} from '@/data/models/general';
 import { PrayerModel, PrayerTimeWorld, PrayerZoneModel } from '@/features/prayer/prayerModel';
 import { device } from '@/platform/device';
 
@@ -17,13 +24,17 @@ export class GenRepository {
 
   async getAppInformation(): Promise<GetAppInformationResponseModel> {
     logger.info('getAppInformation');
-    const reply = await this.api.get('Mobile/v4.2/GetMobileVersion', { queryParams: { platform: platformParam() } });
+    const reply = await this.api.get('Mobile/v4.2/GetMobileVersion', {
+      queryParams: { platform: platformParam() },
+    });
     return GetAppInformationResponseModel.fromJson(asObject(reply, 'reply'));
   }
 
   async getAppVersion(): Promise<string | undefined> {
     logger.info('getAppVersion');
-    const reply = asObject(await this.api.get('Mobile/v5/AppVersion', { queryParams: { platform: platformParam() } }));
+    const reply = asObject(
+      await this.api.get('Mobile/v5/AppVersion', { queryParams: { platform: platformParam() } }),
+    );
     const version = reply.version;
     if (version !== undefined && version !== null && typeof version !== 'string') {
       throw new TypeError('version is not a text');
@@ -33,7 +44,9 @@ export class GenRepository {
 
   async getQuotes(mobileId: string): Promise<QuotesItem[] | undefined> {
     logger.info('getQuotes');
-    const reply = await this.api.get('Promo/ExtractPromotions', { queryParams: { MobileID: mobileId, Country: 'MY' } });
+    const reply = await this.api.get('Promo/ExtractPromotions', {
+      queryParams: { MobileID: mobileId, Country: 'MY' },
+    });
     return QuotesModel.fromJson(asObject(reply, 'reply')).records;
   }
 
@@ -89,7 +102,12 @@ export class GenRepository {
     return PrayerModel.fromJson(asObject(reply, 'reply'));
   }
 
-  async getPrayerTimeWorld(latitude: string, longitude: string, month: string, year: string): Promise<PrayerTimeWorld> {
+  async getPrayerTimeWorld(
+    latitude: string,
+    longitude: string,
+    month: string,
+    year: string,
+  ): Promise<PrayerTimeWorld> {
     logger.info('getPrayerTimeWorld');
     const base = serviceBase('prayer_world_api_base');
     const reply = await this.api.get(`${base}v1/calendar`, {

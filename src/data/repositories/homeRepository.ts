@@ -1,8 +1,21 @@
 import { logger } from '@/core/logger';
 import { ApiBaseHelper, type UploadSource } from '@/data/http/apiBaseHelper';
 import { asObject, type JsonObject } from '@/data/json';
-import { AuthorizedCbModel, NewsModel, ProdCountryModel, StateModel, type AuthorizedCbItems } from '@/data/models/catalogue';
-import { MostLikedModel, ProductItems2, ProductModel, RatingItems, ReviewModel, SearchAllModel } from '@/data/models/product';
+import {
+  AuthorizedCbModel,
+  NewsModel,
+  ProdCountryModel,
+  StateModel,
+  type AuthorizedCbItems,
+} from '@/data/models/catalogue';
+import {
+  MostLikedModel,
+  ProductItems2,
+  ProductModel,
+  RatingItems,
+  ReviewModel,
+  SearchAllModel,
+} from '@/data/models/product';
 import { GenericPostModel } from '@/data/models/user';
 
 /** Page numbers travel as decimal text. */
@@ -65,7 +78,9 @@ export class HomeRepository {
   getProductReview(mobileId: string, productId: string): Promise<ReviewModel> {
     logger.info('getProductReview');
     return this.read(
-      this.api.get('Mobile/v5/GetUserReviewbyProductID', { queryParams: { Productid: productId, MobileId: mobileId } }),
+      this.api.get('Mobile/v5/GetUserReviewbyProductID', {
+        queryParams: { Productid: productId, MobileId: mobileId },
+      }),
       ReviewModel.fromJson,
     );
   }
@@ -102,7 +117,8 @@ export class HomeRepository {
     queryTxt: string | undefined,
   ): Promise<ProductModel> {
     logger.info(logLine);
-    const path = queryTxt === undefined ? 'Mobile/v5.2/ProdListByCat' : 'Mobile/v5.2/ProdListByCatandProdName';
+    const path =
+      queryTxt === undefined ? 'Mobile/v5.2/ProdListByCat' : 'Mobile/v5.2/ProdListByCatandProdName';
     return this.read(
       this.api.post(path, {
         pageNumber: page(pageNumber),
@@ -116,27 +132,51 @@ export class HomeRepository {
     );
   }
 
-  getTopFnb(pageNumber: number, pagesize: string, { queryTxt }: { queryTxt?: string } = {}): Promise<ProductModel> {
+  getTopFnb(
+    pageNumber: number,
+    pagesize: string,
+    { queryTxt }: { queryTxt?: string } = {},
+  ): Promise<ProductModel> {
     return this.categoryList('getTopFnb', 'pr', pageNumber, pagesize, queryTxt);
   }
 
-  getTopCosmetic(pageNumber: number, pagesize: string, { queryTxt }: { queryTxt?: string } = {}): Promise<ProductModel> {
+  getTopCosmetic(
+    pageNumber: number,
+    pagesize: string,
+    { queryTxt }: { queryTxt?: string } = {},
+  ): Promise<ProductModel> {
     return this.categoryList('getTopCosmetic', 'KO', pageNumber, pagesize, queryTxt);
   }
 
-  getTopPharmacy(pageNumber: number, pagesize: string, { queryTxt }: { queryTxt?: string } = {}): Promise<ProductModel> {
+  getTopPharmacy(
+    pageNumber: number,
+    pagesize: string,
+    { queryTxt }: { queryTxt?: string } = {},
+  ): Promise<ProductModel> {
     return this.categoryList('getTopPharmacy', 'FM', pageNumber, pagesize, queryTxt);
   }
 
-  getMedicalDevice(pageNumber: number, pagesize: string, { queryTxt }: { queryTxt?: string } = {}): Promise<ProductModel> {
+  getMedicalDevice(
+    pageNumber: number,
+    pagesize: string,
+    { queryTxt }: { queryTxt?: string } = {},
+  ): Promise<ProductModel> {
     return this.categoryList('getMedicalDevice', 'MD', pageNumber, pagesize, queryTxt);
   }
 
-  getOem(pageNumber: number, pagesize: string, { queryTxt }: { queryTxt?: string } = {}): Promise<ProductModel> {
+  getOem(
+    pageNumber: number,
+    pagesize: string,
+    { queryTxt }: { queryTxt?: string } = {},
+  ): Promise<ProductModel> {
     return this.categoryList('getOEM', 'OEM', pageNumber, pagesize, queryTxt);
   }
 
-  getConsumerGoods(pageNumber: number, pagesize: string, { queryTxt }: { queryTxt?: string } = {}): Promise<ProductModel> {
+  getConsumerGoods(
+    pageNumber: number,
+    pagesize: string,
+    { queryTxt }: { queryTxt?: string } = {},
+  ): Promise<ProductModel> {
     return this.categoryList('getConsumerGoods', 'BG', pageNumber, pagesize, queryTxt);
   }
 
@@ -156,7 +196,9 @@ export class HomeRepository {
   getMostLiked(pageNumber: number): Promise<MostLikedModel> {
     logger.info('getMostLiked');
     return this.read(
-      this.api.get('Product/GetFavProductList', { queryParams: { Pagesize: '20', PageNumber: page(pageNumber) } }),
+      this.api.get('Product/GetFavProductList', {
+        queryParams: { Pagesize: '20', PageNumber: page(pageNumber) },
+      }),
       MostLikedModel.fromJson,
     );
   }
@@ -185,7 +227,12 @@ export class HomeRepository {
     );
   }
 
-  getProductByState(targetMarket: string, mobileId: string, pageNumber: number, stateCode: string): Promise<ProductModel> {
+  getProductByState(
+    targetMarket: string,
+    mobileId: string,
+    pageNumber: number,
+    stateCode: string,
+  ): Promise<ProductModel> {
     logger.info('getProductByState');
     return this.read(
       this.api.post('Mobile/v4.2/ExtractStateProdList', {
@@ -229,6 +276,9 @@ export class HomeRepository {
 
   getTopNews(): Promise<NewsModel> {
     logger.info('getTopNews');
-    return this.read(this.api.get('Mobile/GetVideosFeed', { queryParams: { VideoType: '0' } }), NewsModel.fromJson);
+    return this.read(
+      this.api.get('Mobile/GetVideosFeed', { queryParams: { VideoType: '0' } }),
+      NewsModel.fromJson,
+    );
   }
 }

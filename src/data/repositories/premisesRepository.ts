@@ -14,7 +14,12 @@ const page = (n: number): string => String(Math.trunc(n));
 export class PremisesRepository {
   readonly api = new ApiBaseHelper();
 
-  async getTopRestaurant(mobileId: string, address: Address, name: string | undefined, pageNumber: number): Promise<PremisModel> {
+  async getTopRestaurant(
+    mobileId: string,
+    address: Address,
+    name: string | undefined,
+    pageNumber: number,
+  ): Promise<PremisModel> {
     logger.info('getTopRestaurant');
     const coordinate = (v: number | undefined) => (v === undefined ? 'null' : doubleText(v));
     const reply = await this.api.get('Premise/GetNearByPremises', {

@@ -40,7 +40,11 @@ export class PrayerTimes {
   }
 
   toJson(): JsonObject {
-    const out: JsonObject = { date: orNull(this.date), hijri: orNull(this.hijri), datestamp: orNull(this.datestamp) };
+    const out: JsonObject = {
+      date: orNull(this.date),
+      hijri: orNull(this.hijri),
+      datestamp: orNull(this.datestamp),
+    };
     for (const k of TIME_KEYS) out[k] = orNull(this[k]);
     return out;
   }
