@@ -13,6 +13,8 @@ export function configurationFor(origin: string, environment: Environment): Reco
     maps_api_base: `${origin}/svc/maps/`,
     prayer_my_api_base: `${origin}/svc/prayer-my/`,
     prayer_world_api_base: `${origin}/svc/prayer-world/`,
+    // The web view shows only https pages, plus the plain-http origins listed here (loopback only).
+    webview_http_origins: origin,
     fixture: environment,
   };
 }

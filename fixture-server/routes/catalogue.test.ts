@@ -1,6 +1,6 @@
 // Every product-side, general and premises operation of the app's own repositories against the real
 // fixture server over a socket: each reply must decode into its model.
-import { mkdtempSync } from 'node:fs';
+import { cpSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -16,13 +16,17 @@ import { LoadState } from '@/data/apiResponse';
 import { MapsUtil } from '@/core/location';
 import { usePrefs } from '@/test/platformFakes';
 
-import { loadFixtureData } from '../context.ts';
+import { fixtureRoot, loadFixtureData } from '../context.ts';
 import { createFixtureServer, type FixtureServer } from '../server.ts';
 
 let server: FixtureServer;
 
 beforeAll(async () => {
-  server = await createFixtureServer({ distDir: mkdtempSync(join(tmpdir(), 'fixture-dist-')) });
+  // A copy of the public folder stands in for a build, so the app's data assets are served.
+  const dist = mkdtempSync(join(tmpdir(), 'fixture-dist-'));
+  cpSync(join(fixtureRoot, '..', 'public'), dist, { recursive: true });
+  writeFileSync(join(dist, 'index.html'), '<!doctype html>');
+  server = await createFixtureServer({ distDir: dist });
 });
 afterAll(() => server.close());
 beforeEach(async () => {
@@ -83,7 +87,7 @@ describe('fixture backend answers the app', () => {
     const reviews = await home.getProductReview('m1', id);
     expect(reviews.results?.[0]?.comment).toBe('Tasty');
     const upload = server.ctx.log.list('UserReviews')[0];
-    expect(upload?.parts.map((p) => p.name)).toEqual(['Data', 'file']);
+    expect(upload?.parts?.map((p) => p.name)).toEqual(['Data', 'file']);
   });
 
   it('with search hits in every group', async () => {

@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
+import { jsonBody } from '../body.ts';
 import type { FixtureContext } from '../context.ts';
 
 // The product side of the backend over data/catalogue.json: lists by category with paging, search,
@@ -170,7 +171,7 @@ const categoryOf: Record<string, string> = { pr: 'pr', KO: 'KO', FM: 'FM', MD: '
 export function register(app: FastifyInstance, ctx: FixtureContext): void {
   const origin = (r: FastifyRequest) => ctx.origin(r);
   const q = (r: FastifyRequest) => r.query as Query;
-  const b = (r: FastifyRequest) => (r.body ?? {}) as Body;
+  const b = (r: FastifyRequest): Body => jsonBody(r);
 
   app.get('/api/Mobile/5.3/GetProductDetailsonBarcode', async (r) => {
     const p = products(ctx).find((x) => x.gtin === q(r).GTIN);

@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
+import { jsonBody } from '../body.ts';
 import type { FixtureContext } from '../context.ts';
 
 // Premises, abattoirs, logistics providers and nearby restaurants over data/premises.json.
@@ -34,7 +35,7 @@ function distanceKm(lat1: number, lng1: number, lat2: number, lng2: number): num
 }
 
 export function register(app: FastifyInstance, ctx: FixtureContext): void {
-  const b = (r: FastifyRequest) => (r.body ?? {}) as Body;
+  const b = (r: FastifyRequest): Body => jsonBody(r);
   const q = (r: FastifyRequest) => r.query as Record<string, string | undefined>;
 
   app.post('/api/Mobile/GetPremAbattList2', async (r) => {

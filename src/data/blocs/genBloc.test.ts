@@ -1,34 +1,21 @@
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { mergeConfiguration, resetConfiguration, setAssetBase } from '@/core/configuration';
+import { mergeConfiguration } from '@/core/configuration';
 import { GenBloc } from '@/data/blocs/genBloc';
 import { Address } from '@/data/models/address';
 import { record, settle } from '@/test/blocHarness';
-import { usePrefs } from '@/test/platformFakes';
+import { BASE, startBackend } from '@/test/backend';
 
-const BASE = 'https://api.test/api/';
-const server = setupServer();
-let urls: string[] = [];
+const { server, seen } = startBackend();
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
-beforeEach(async () => {
-  for (const level of ['info', 'debug', 'error'] as const)
+beforeEach(() => {
+  for (const level of ['info', 'debug', 'error', 'warn'] as const)
     vi.spyOn(console, level).mockImplementation(() => undefined);
-  urls = [];
-  server.resetHandlers();
-  server.events.removeAllListeners();
-  server.events.on('request:start', ({ request }) => void urls.push(request.url));
-  resetConfiguration();
-  setAssetBase('https://app.test/');
   mergeConfiguration({
-    kx_api_base_url: BASE,
     prayer_my_api_base: 'https://zone.test/',
     prayer_world_api_base: 'https://world.test/',
   });
-  await usePrefs();
 });
 
 const reply = (url: string, body: Record<string, unknown>) => http.all(url, () => HttpResponse.json(body));
@@ -85,7 +72,7 @@ describe('GenBloc', () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date(2026, 2, 28, 9));
     server.use(
-      http.get('https://app.test/assets/cfg/prayer_zone.json', () =>
+      http.get('http://app.local/assets/cfg/prayer_zone.json', () =>
         HttpResponse.json({
           prayer_zones: [
             { zone: 'JHR02', lat: '1.49', lng: '103.74' },
@@ -110,12 +97,14 @@ describe('GenBloc', () => {
       '31-Mar-2026',
     ]);
     expect(model?.selected_zone?.zone).toBe('WLY01');
-    expect(urls.at(-1)).toBe('https://zone.test/index.php?r=tavrinApi%2FTakwimSolat&period=month&zone=WLY01');
+    expect(seen.at(-1)?.url).toBe(
+      'https://zone.test/index.php?r=tavrinApi%2FTakwimSolat&period=month&zone=WLY01',
+    );
   });
 
   it('fails the national run on a zone whose latitude is not a number, before any request', async () => {
     server.use(
-      http.get('https://app.test/assets/cfg/prayer_zone.json', () =>
+      http.get('http://app.local/assets/cfg/prayer_zone.json', () =>
         HttpResponse.json({ prayer_zones: [{ zone: 'X', lat: 'north', lng: '101' }] }),
       ),
     );
@@ -124,6 +113,6 @@ describe('GenBloc', () => {
     expect(await bloc.getPrayerZone(new Address({ latitude: 3, longitude: 101 }))).toBeUndefined();
     await settle();
     expect(states).toEqual(['LOADING', 'ERROR:Error: Invalid double']);
-    expect(urls.filter((u) => u.includes('zone.test'))).toEqual([]);
+    expect(seen.filter((r) => r.url.includes('zone.test'))).toEqual([]);
   });
 });

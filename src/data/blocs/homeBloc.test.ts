@@ -1,28 +1,16 @@
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { mergeConfiguration, resetConfiguration } from '@/core/configuration';
 import { HomeBloc } from '@/data/blocs/homeBloc';
 import { record, settle } from '@/test/blocHarness';
-import { usePrefs } from '@/test/platformFakes';
+import { BASE, startBackend } from '@/test/backend';
 
-const BASE = 'https://api.test/api/';
-const server = setupServer();
-let urls: string[] = [];
+const { server, seen } = startBackend();
+const urls = () => seen.map((r) => r.url.slice(BASE.length));
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
-beforeEach(async () => {
-  for (const level of ['info', 'debug', 'error'] as const)
+beforeEach(() => {
+  for (const level of ['info', 'debug', 'error', 'warn'] as const)
     vi.spyOn(console, level).mockImplementation(() => undefined);
-  urls = [];
-  server.resetHandlers();
-  server.events.removeAllListeners();
-  server.events.on('request:start', ({ request }) => void urls.push(request.url.slice(BASE.length)));
-  resetConfiguration();
-  mergeConfiguration({ kx_api_base_url: BASE });
-  await usePrefs();
 });
 
 const reply = (path: string, body: Record<string, unknown>) =>
@@ -44,7 +32,7 @@ describe('HomeBloc', () => {
     await settle();
     expect(products).toEqual(['LOADING', 'COMPLETED']);
     expect(rates).toEqual(['LOADING', 'COMPLETED']);
-    expect(urls).toEqual([
+    expect(urls()).toEqual([
       'Mobile/5.3/GetProductDetailsonBarcode?GTIN=9556001',
       'Mobile/v4.2/GetUserFB?MobileId=m1&Id=555&idType=Product',
     ]);
@@ -60,7 +48,7 @@ describe('HomeBloc', () => {
     await call(bloc);
     await settle();
     expect(products).toEqual(['LOADING', outcome]);
-    expect(urls).toHaveLength(1);
+    expect(urls()).toHaveLength(1);
   });
 
   it('posts a rating without LOADING, then reloads it marked as rated', async () => {
@@ -131,7 +119,7 @@ describe('HomeBloc', () => {
   it.each(['premises', 'all', ''])('asks the pharmaceutical list for the tag %j', async (tag) => {
     server.use(reply('*', { status: 'true', results: [] }));
     await new HomeBloc().getProduct(undefined, undefined, 1, undefined, undefined, tag);
-    expect(urls).toEqual(['Mobile/v5.2/ProdListByCat']);
+    expect(urls()).toEqual(['Mobile/v5.2/ProdListByCat']);
   });
 
   it('turns most-liked items into list items', async () => {

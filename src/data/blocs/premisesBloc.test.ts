@@ -1,26 +1,19 @@
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { mergeConfiguration, resetConfiguration } from '@/core/configuration';
+import { mergeConfiguration } from '@/core/configuration';
 import { PremisesBloc } from '@/data/blocs/premisesBloc';
 import { PremisItems } from '@/data/models/premise';
 import { record, settle } from '@/test/blocHarness';
-import { usePrefs } from '@/test/platformFakes';
+import { BASE, startBackend } from '@/test/backend';
 
-const BASE = 'https://api.test/api/';
 const MAPS = 'https://maps.test/';
-const server = setupServer();
+const { server } = startBackend();
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
-beforeEach(async () => {
+beforeEach(() => {
   for (const level of ['info', 'debug', 'error', 'warn'] as const)
     vi.spyOn(console, level).mockImplementation(() => undefined);
-  server.resetHandlers();
-  resetConfiguration();
-  mergeConfiguration({ kx_api_base_url: BASE, maps_api_base: MAPS });
-  await usePrefs();
+  mergeConfiguration({ maps_api_base: MAPS });
 });
 
 const page = { status: 'true', totalCount: 12, totalPages: 1, results: [{ id: 'P1' }] };
@@ -31,7 +24,21 @@ function geocoder(found: string[]) {
     const name = new URL(request.url).searchParams.get('address') ?? '';
     return HttpResponse.json(
       found.includes(name)
-        ? { status: 'OK', results: [{ formatted_address: name, geometry: { location: { lat: 1, lng: 2 } } }] }
+        ? {
+            status: 'OK',
+            results: [
+              {
+                address_components: [{ long_name: name, short_name: name, types: ['route'] }],
+                formatted_address: name,
+                geometry: {
+                  location: { lat: 1, lng: 2 },
+                  viewport: { northeast: { lat: 1.1, lng: 2.1 }, southwest: { lat: 0.9, lng: 1.9 } },
+                },
+                place_id: 'p1',
+                types: ['route'],
+              },
+            ],
+          }
         : { status: 'ZERO_RESULTS', results: [] },
     );
   });

@@ -8,12 +8,11 @@ import {
   readInt,
   readList,
   readText,
+  orNull,
   type JsonObject,
 } from '@/data/json';
 
 // Catalogue-side replies: strict readers, no defaults (an absent text stays absent).
-
-const nul = <T>(v: T | undefined): T | null => (v === undefined ? null : v);
 
 /** One country with certified products. */
 export class ProdCountryItem {
@@ -37,7 +36,7 @@ export class ProdCountryItem {
   }
 
   toJson(): JsonObject {
-    return { name: nul(this.name), countryID: nul(this.countryID) };
+    return { name: orNull(this.name), countryID: orNull(this.countryID) };
   }
 }
 
@@ -53,7 +52,7 @@ export class ProdCountryModel {
   }
 
   toJson(): JsonObject {
-    const out: JsonObject = { status: nul(this.status) };
+    const out: JsonObject = { status: orNull(this.status) };
     if (this.results) out.results = this.results.map((r) => r.toJson());
     return out;
   }
@@ -73,7 +72,7 @@ export class StateItems {
   }
 
   toJson(): JsonObject {
-    return { name: nul(this.name), stateID: nul(this.stateID), imagePath: nul(this.imagePath) };
+    return { name: orNull(this.name), stateID: orNull(this.stateID), imagePath: orNull(this.imagePath) };
   }
 }
 
@@ -91,7 +90,7 @@ export class StateModel {
   }
 
   toJson(): JsonObject {
-    const out: JsonObject = { status: nul(this.status), totalProducts: nul(this.totalProducts) };
+    const out: JsonObject = { status: orNull(this.status), totalProducts: orNull(this.totalProducts) };
     if (this.results) out.results = this.results.map((r) => r.toJson());
     return out;
   }
@@ -115,10 +114,10 @@ export class AuthorizedCbItems {
 
   toJson(): JsonObject {
     return {
-      flagPath: nul(this.flagPath),
-      webViewLink: nul(this.webViewLink),
-      name: nul(this.name),
-      countryID: nul(this.countryID),
+      flagPath: orNull(this.flagPath),
+      webViewLink: orNull(this.webViewLink),
+      name: orNull(this.name),
+      countryID: orNull(this.countryID),
     };
   }
 }
@@ -140,7 +139,7 @@ export class NewsItems {
   constructor(public videoWebLink?: string) {}
 
   toJson(): JsonObject {
-    return { videoWebLink: nul(this.videoWebLink) };
+    return { videoWebLink: orNull(this.videoWebLink) };
   }
 }
 
@@ -162,7 +161,7 @@ export class NewsModel {
   }
 
   toJson(): JsonObject {
-    const out: JsonObject = { status: nul(this.status), timespan: nul(this.timespan) };
+    const out: JsonObject = { status: orNull(this.status), timespan: orNull(this.timespan) };
     if (this.results) out.results = this.results.map((r) => r.toJson());
     return out;
   }

@@ -6,14 +6,13 @@ import {
   readList,
   readRecord,
   readText,
+  orNull,
   type JsonObject,
 } from '@/data/json';
 import { Premise } from '@/data/models/premise';
 
 // Product-side replies. Readers are strict: a value of another JSON kind fails the whole reply.
 // Writers give the keys in reader order; absent scalars as null, records and lists only when present.
-
-const nul = <T>(v: T | undefined): T | null => (v === undefined ? null : v);
 
 function putRecord(out: JsonObject, key: string, value: { toJson(): JsonObject } | undefined): void {
   if (value) out[key] = value.toJson();
@@ -87,10 +86,10 @@ export class ProductModel {
 
   toJson(): JsonObject {
     const out: JsonObject = {
-      productCat: nul(this.productCat),
-      status: nul(this.status),
-      totalCount: nul(this.totalCount),
-      totalPages: nul(this.totalPages),
+      productCat: orNull(this.productCat),
+      status: orNull(this.status),
+      totalCount: orNull(this.totalCount),
+      totalPages: orNull(this.totalPages),
     };
     putList(out, 'results', this.results);
     return out;
@@ -141,7 +140,7 @@ export class SearchAllModel {
   }
 
   toJson(): JsonObject {
-    const out: JsonObject = { status: nul(this.status), searchWord: nul(this.searchWord) };
+    const out: JsonObject = { status: orNull(this.status), searchWord: orNull(this.searchWord) };
     putRecord(out, 'product', this.product);
     putRecord(out, 'brand', this.brand);
     putRecord(out, 'company', this.company);
@@ -277,7 +276,7 @@ export class ProductItems2 {
   }
 
   toJson(): JsonObject {
-    const out: JsonObject = { status: nul(this.status) };
+    const out: JsonObject = { status: orNull(this.status) };
     putRecord(out, 'product', this.product);
     return out;
   }
@@ -317,17 +316,17 @@ export class RatingItems {
 
   toJson(): JsonObject {
     return {
-      avgRating: nul(this.avgRating),
-      favorite: nul(this.favorite),
-      imageReq: nul(this.imageReq),
-      userRating: nul(this.userRating),
-      totalHits: nul(this.totalHits),
-      totalFav_1: nul(this.totalFav_1),
-      totalFav_2: nul(this.totalFav_2),
-      totalFav_3: nul(this.totalFav_3),
-      totalFav_4: nul(this.totalFav_4),
-      totalImgReq: nul(this.totalImgReq),
-      status: nul(this.status),
+      avgRating: orNull(this.avgRating),
+      favorite: orNull(this.favorite),
+      imageReq: orNull(this.imageReq),
+      userRating: orNull(this.userRating),
+      totalHits: orNull(this.totalHits),
+      totalFav_1: orNull(this.totalFav_1),
+      totalFav_2: orNull(this.totalFav_2),
+      totalFav_3: orNull(this.totalFav_3),
+      totalFav_4: orNull(this.totalFav_4),
+      totalImgReq: orNull(this.totalImgReq),
+      status: orNull(this.status),
     };
   }
 }
@@ -352,11 +351,11 @@ export class Results {
 
   toJson(): JsonObject {
     return {
-      profileImageUrl: nul(this.profileImageUrl),
-      profileName: nul(this.profileName),
-      comment: nul(this.comment),
-      reviewImageUrl: nul(this.reviewImageUrl),
-      likes: nul(this.likes),
+      profileImageUrl: orNull(this.profileImageUrl),
+      profileName: orNull(this.profileName),
+      comment: orNull(this.comment),
+      reviewImageUrl: orNull(this.reviewImageUrl),
+      likes: orNull(this.likes),
     };
   }
 }
@@ -374,7 +373,7 @@ export class ReviewModel {
   }
 
   toJson(): JsonObject {
-    const out: JsonObject = { status: nul(this.status) };
+    const out: JsonObject = { status: orNull(this.status) };
     putList(out, 'results', this.results);
     return out;
   }
@@ -400,11 +399,11 @@ export class MostLikedItems {
 
   toJson(): JsonObject {
     return {
-      productID: nul(this.productID),
-      productName: nul(this.productName),
-      brand: nul(this.brand),
-      imagePath: nul(this.imagePath),
-      counter: nul(this.counter),
+      productID: orNull(this.productID),
+      productName: orNull(this.productName),
+      brand: orNull(this.brand),
+      imagePath: orNull(this.imagePath),
+      counter: orNull(this.counter),
     };
   }
 }
@@ -427,9 +426,9 @@ export class MostLikedModel {
 
   toJson(): JsonObject {
     const out: JsonObject = {
-      status: nul(this.status),
-      totalRec: nul(this.totalRec),
-      totalPage: nul(this.totalPage),
+      status: orNull(this.status),
+      totalRec: orNull(this.totalRec),
+      totalPage: orNull(this.totalPage),
     };
     putList(out, 'results', this.results);
     return out;

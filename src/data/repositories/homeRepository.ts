@@ -94,7 +94,7 @@ export class HomeRepository {
     logger.info('postProductReview');
     return this.read(
       this.api.uploadFile('Mobile/v5/UserReviews', image, {
-        data: { Data: JSON.stringify({ ProductId: productId, Comment: comment, MobileId: mobileId }) },
+        data: { ProductId: productId, Comment: comment, MobileId: mobileId },
         fileKeyName: 'file',
       }),
       GenericPostModel.fromJson,
