@@ -206,6 +206,7 @@ test.describe('photo viewer', () => {
 
   test('a failed image shows the no-image picture', async ({ page, fixture }) => {
     await openOn(page, '/FaqScreen');
+    await fixture.setSwitch({ path: '/flags/missing.png', mode: 'status', status: 404 });
     await push(page, '/PhotoViewer', { param: [`${fixture.url}/flags/missing.png`] });
     const picture = page.getByTestId('app.photo.image');
     await expect(picture).toHaveAttribute('data-state', 'error');
