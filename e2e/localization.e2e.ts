@@ -14,7 +14,7 @@ function catalogFetches(page: Page): string[] {
 
 async function started(page: Page) {
   await page.goto('/');
-  await expect(page.getByTestId('app.splash.placeholder')).toBeVisible();
+  await expect(page.getByTestId('app.splash')).toBeVisible();
   await page.waitForFunction(() => window.__qorvaniL10n?.locale() !== undefined);
 }
 

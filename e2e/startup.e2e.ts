@@ -6,7 +6,7 @@ test('the app loads and shows its first page without console errors', async ({
   fixture,
 }) => {
   await page.goto('/');
-  await expect(page.getByTestId('app.splash.placeholder')).toBeVisible();
+  await expect(page.getByTestId('app.splash')).toBeVisible();
   await page.waitForLoadState('networkidle');
   expect(consoleErrors).toEqual([]);
   expect(fixture.blocked).toEqual([]);
@@ -17,7 +17,7 @@ test.describe('environment at start-up', () => {
     const info: string[] = [];
     page.on('console', (m) => info.push(m.text()));
     await page.goto('/');
-    await expect(page.getByTestId('app.splash.placeholder')).toBeVisible();
+    await expect(page.getByTestId('app.splash')).toBeVisible();
     const cfg = await fixture.requests('/assets/cfg/');
     expect(cfg.map((r) => r.path)).toEqual(['/assets/cfg/configurations.json']);
     expect(info).toContain('asset configuration loaded');
@@ -27,7 +27,7 @@ test.describe('environment at start-up', () => {
   test('a stored test environment loads only the test configuration', async ({ page, fixture, prefs }) => {
     await prefs.set({ is_prod: false });
     await page.goto('/');
-    await expect(page.getByTestId('app.splash.placeholder')).toBeVisible();
+    await expect(page.getByTestId('app.splash')).toBeVisible();
     const cfg = await fixture.requests('/assets/cfg/');
     expect(cfg.map((r) => r.path)).toEqual(['/assets/cfg/configurations_test.json']);
   });

@@ -83,6 +83,7 @@ describe('Hindi catalog', () => {
     ['faq_question_10', 'बारकोड'],
     ['list_of_nearby_mosque', 'मस्जिद'],
     ['faq_answer_1', 'हलाल'],
+    ['faq_answer_10', 'हलाल स्थिति'],
     ['faq_answer_0', 'Ketora'],
     ['faq_answer_3', 'Tazemba'],
     ['faq_answer_4', 'Velmora Division'],

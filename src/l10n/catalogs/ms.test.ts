@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
 import { CONTACT_PHONE } from '../constants';
+import { englishTexts, keysEqualToEnglish } from './catalogTestSupport';
 import { messages } from './ms';
 
 const entries = Object.entries(messages);
@@ -92,6 +93,16 @@ describe('Malay catalog', () => {
       expect(messages[key]).toContain(` ${CONTACT_PHONE} `);
     },
   );
+
+  it.runIf(englishTexts)('leaves only the social networks and three prayer names as in English', () => {
+    expect(keysEqualToEnglish(messages, englishTexts ?? {})).toEqual([
+      'facebook',
+      'fajr',
+      'imsak',
+      'maghrib',
+      'twitter',
+    ]);
+  });
 
   it('opens only the product-name request with "Sila"', () => {
     const withSila = entries.filter(([, text]) => /^Sila\b/.test(text)).map(([key]) => key);

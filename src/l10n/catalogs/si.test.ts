@@ -78,6 +78,7 @@ describe('Sinhala catalog', () => {
     ['open_camera', 'කැමරාව'],
     ['type_here', 'ටයිප්'],
     ['faq_answer_1', 'හලාල්'],
+    ['faq_answer_10', 'හලාල් තත්ත්වය'],
     ['faq_answer_0', 'Ketora'],
     ['faq_answer_3', 'Tazemba'],
     ['faq_answer_4', 'Velmora Division'],

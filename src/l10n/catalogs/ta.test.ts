@@ -106,6 +106,29 @@ describe('Tamil catalog', () => {
     expect(stray).toEqual([]);
   });
 
+  it('ends every action of more than one word with a polite, plural or formal imperative', () => {
+    const actions = [
+      'choose_a_category',
+      'crop_image',
+      'edit_profile',
+      'explore_kx',
+      'open_camera',
+      'open_gallery',
+      'or_continue_with',
+      'please_type_product_name',
+      'scan_barcode_qrcode',
+      'scan_text',
+      'search_by',
+      'search_to_look_for_mosques',
+      'select_your_preferred_languages',
+      'tapAgainToLeave',
+      'type_here',
+      'view_image',
+    ] as const;
+    const bare = actions.filter((key) => !/(வும்|ங்கள்|க)$/u.test(messages[key]));
+    expect(bare).toEqual([]);
+  });
+
   it.each([
     ['faq_answer_1', ['இஸ்லாமிய சட்டத்தால்', 'அரபு']],
     ['faq_question_new', ['DARVU', 'அங்கீகரிக்கப்பட்டுள்ளன.']],
