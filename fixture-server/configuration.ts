@@ -10,6 +10,7 @@ export function configurationFor(origin: string, environment: Environment): Reco
     api_base_url: `${origin}/api/`,
     image_domain_uri: `${origin}/flags/`,
     brand_owner_statistic_url: `${origin}/pages/statistics.html`,
+    maps_api_base: `${origin}/`,
     // The web view shows only https pages, plus the plain-http origins listed here (loopback only).
     webview_http_origins: origin,
     fixture: environment,

@@ -31,6 +31,13 @@ function getRoot(): Root {
 }
 
 main(() => {
+  if (__E2E__ && location.hash === '#kit') {
+    void import('@/app/e2eKitPage').then(({ E2eKitPage }) => {
+      removeBootSplash();
+      getRoot().render(<E2eKitPage />);
+    });
+    return;
+  }
   void import('@/app/MyApp').then(({ MyApp }) => {
     getRoot().render(<MyApp onFirstPaint={removeBootSplash} />);
   });

@@ -1,15 +1,4 @@
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonPage,
-  IonProgressBar,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
-import { arrowBack } from 'ionicons/icons';
+import { IonContent, IonPage, IonProgressBar } from '@ionic/react';
 import { type CSSProperties, useEffect, useMemo, useRef, useState } from 'react';
 
 import { Navigator } from '@/app/navigator';
@@ -20,6 +9,7 @@ import type { RoutePageProps } from '@/app/routes';
 import { logger } from '@/core/logger';
 import { useS } from '@/l10n';
 import { iframeSandbox, outsidePageViewer } from '@/platform/webview';
+import { AppBarWidget } from '@/ui/AppBarWidget';
 
 function titleOf(heroTag: unknown): string {
   if (heroTag === undefined || heroTag === null) return '';
@@ -96,17 +86,11 @@ export function InappWebview({ arg }: RoutePageProps<RouteArgument>) {
 
   return (
     <IonPage data-testid="app.webview">
-      {/* TODO(#5): the shared AppBarWidget once the UI kit has landed. */}
-      <IonHeader>
-        <IonToolbar style={{ '--background': 'var(--app-accent)', '--color': '#fff' } as CSSProperties}>
-          <IonButtons slot="start">
-            <IonButton data-testid="app.webview.back" aria-label="Back" onClick={() => Navigator.pop()}>
-              <IonIcon slot="icon-only" icon={arrowBack} />
-            </IonButton>
-          </IonButtons>
-          <IonTitle data-testid="app.webview.title">{title}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <AppBarWidget
+        title={title}
+        bgColor="var(--app-accent)"
+        testIds={{ back: 'app.webview.back', title: 'app.webview.title' }}
+      />
       <IonContent scrollY={false}>
         {url ? (
           <div style={{ position: 'absolute', inset: 0 }}>

@@ -1,5 +1,66 @@
 import { Capacitor } from '@capacitor/core';
-import { Filesystem } from '@capacitor/filesystem';
+import { Directory, Filesystem } from '@capacitor/filesystem';
+
+/**
+ * Where a file lives: `cache` is the app's cache directory (the system may clear it); `documents`
+ * is the app's own data directory (Android's app data, iOS's Documents).
+ */
+export type FileArea = 'cache' | 'documents';
+
+export interface Files {
+  /** Writes the bytes in one piece, creating missing folders; resolves with the file's URI. */
+  write(area: FileArea, path: string, bytes: Uint8Array): Promise<string>;
+  /** Rejects when the file is missing or unreadable. */
+  read(area: FileArea, path: string): Promise<Uint8Array>;
+  /** Removing a missing file is not an error. */
+  remove(area: FileArea, path: string): Promise<void>;
+}
+
+function directory(area: FileArea): Directory {
+  if (area === 'cache') return Directory.Cache;
+  return Capacitor.getPlatform() === 'ios' ? Directory.Documents : Directory.Data;
+}
+
+export function bytesToBase64(bytes: Uint8Array): string {
+  let binary = '';
+  const chunk = 0x8000;
+  for (let i = 0; i < bytes.length; i += chunk) {
+    binary += String.fromCharCode(...bytes.subarray(i, i + chunk));
+  }
+  return btoa(binary);
+}
+
+export function base64ToBytes(text: string): Uint8Array {
+  const binary = atob(text.replace(/^data:[^,]*,/, ''));
+  const out = new Uint8Array(binary.length);
+  for (let i = 0; i < binary.length; i++) out[i] = binary.charCodeAt(i);
+  return out;
+}
+
+/** Capacitor's own implementation also runs on the web, over IndexedDB. */
+const capacitorFiles: Files = {
+  async write(area, path, bytes) {
+    const { uri } = await Filesystem.writeFile({
+      path,
+      data: bytesToBase64(bytes),
+      directory: directory(area),
+      recursive: true,
+    });
+    return uri;
+  },
+  async read(area, path) {
+    const { data } = await Filesystem.readFile({ path, directory: directory(area) });
+    if (typeof data === 'string') return base64ToBytes(data);
+    return new Uint8Array(await data.arrayBuffer());
+  },
+  async remove(area, path) {
+    try {
+      await Filesystem.deleteFile({ path, directory: directory(area) });
+    } catch {
+      // already gone
+    }
+  },
+};
 
 /** Reads local files for uploads: a path on a device (camera or gallery result). */
 export interface LocalFiles {
@@ -7,31 +68,36 @@ export interface LocalFiles {
   read(path: string): Promise<Uint8Array>;
 }
 
-function fromBase64(data: string): Uint8Array {
-  const bin = atob(data);
-  const out = new Uint8Array(bin.length);
-  for (let i = 0; i < bin.length; i++) out[i] = bin.charCodeAt(i);
-  return out;
-}
-
-const capacitorFiles: LocalFiles = {
+const capacitorLocalFiles: LocalFiles = {
   async read(path) {
     const { data } = await Filesystem.readFile({ path });
-    if (typeof data === 'string') return fromBase64(data);
+    if (typeof data === 'string') return base64ToBytes(data);
     return new Uint8Array(await data.arrayBuffer());
   },
 };
 
 // The browser has no file paths: files reach uploads as Blobs there.
-const webFiles: LocalFiles = {
+const webLocalFiles: LocalFiles = {
   read: (path) => Promise.reject(new Error(`FileSystemException: Cannot open file, path = '${path}'`)),
 };
 
-let impl: LocalFiles = Capacitor.isNativePlatform() ? capacitorFiles : webFiles;
+let localImpl: LocalFiles = Capacitor.isNativePlatform() ? capacitorLocalFiles : webLocalFiles;
 
-export const localFiles: LocalFiles = { read: (p) => impl.read(p) };
+export const localFiles: LocalFiles = { read: (p) => localImpl.read(p) };
 
 /** Swaps the implementation (tests). */
-export function installLocalFiles(files: LocalFiles): void {
-  impl = files;
+export function installLocalFiles(f: LocalFiles): void {
+  localImpl = f;
+}
+
+let impl: Files = capacitorFiles;
+
+export const files: Files = {
+  write: (a, p, b) => impl.write(a, p, b),
+  read: (a, p) => impl.read(a, p),
+  remove: (a, p) => impl.remove(a, p),
+};
+
+export function installFiles(f: Files): void {
+  impl = f;
 }

@@ -1,0 +1,37 @@
+import type { LocationPermission, Position, PositionService } from './index';
+
+/** A scripted position service: `position` resolves after `delayMs` (0: at once), or `failure` rejects. */
+export class FakePositionService implements PositionService {
+  permission: LocationPermission = 'granted';
+  /** What a request answers; defaults to `permission`. */
+  requestAnswer?: LocationPermission;
+  position: Position = { latitude: 3.139, longitude: 101.6869 };
+  delayMs = 0;
+  failure?: Error;
+  readonly calls: string[] = [];
+
+  async checkPermission() {
+    this.calls.push('checkPermission');
+    return this.permission;
+  }
+
+  async requestPermission() {
+    this.calls.push('requestPermission');
+    if (this.requestAnswer) this.permission = this.requestAnswer;
+    return this.permission;
+  }
+
+  async requestService() {
+    this.calls.push('requestService');
+  }
+
+  getCurrentPosition(): Promise<Position> {
+    this.calls.push('getCurrentPosition');
+    const { failure, position, delayMs } = this;
+    return new Promise((resolve, reject) => {
+      const settle = () => (failure ? reject(failure) : resolve(position));
+      if (delayMs > 0) setTimeout(settle, delayMs);
+      else settle();
+    });
+  }
+}

@@ -1,0 +1,99 @@
+import { Capacitor } from '@capacitor/core';
+import { Geolocation, type PermissionStatus as CapPermissionStatus } from '@capacitor/geolocation';
+
+/** The location permission as the app reasons about it. */
+export type LocationPermission = 'denied' | 'granted' | 'restricted' | 'limited' | 'permanentlyDenied';
+
+export interface Position {
+  latitude: number;
+  longitude: number;
+}
+
+/** The device's usual position service. */
+export interface PositionService {
+  checkPermission(): Promise<LocationPermission>;
+  /** Asks the user where the platform still may; resolves with the answer. */
+  requestPermission(): Promise<LocationPermission>;
+  /** Asks the platform to switch the position service on. iOS and the web have no such request. */
+  requestService(): Promise<void>;
+  getCurrentPosition(): Promise<Position>;
+}
+
+/**
+ * Capacitor reports "prompt" before the first answer; "denied" is final on both platforms
+ * (Android reports "prompt-with-rationale" while it may still ask again).
+ */
+export function toLocationPermission(state: CapPermissionStatus['location']): LocationPermission {
+  switch (state) {
+    case 'granted':
+      return 'granted';
+    case 'denied':
+      return 'permanentlyDenied';
+    default:
+      return 'denied';
+  }
+}
+
+const capacitorPositions: PositionService = {
+  async checkPermission() {
+    return toLocationPermission((await Geolocation.checkPermissions()).location);
+  },
+  async requestPermission() {
+    return toLocationPermission(
+      (await Geolocation.requestPermissions({ permissions: ['location'] })).location,
+    );
+  },
+  async requestService() {},
+  async getCurrentPosition() {
+    const { coords } = await Geolocation.getCurrentPosition({ enableHighAccuracy: true });
+    return { latitude: coords.latitude, longitude: coords.longitude };
+  },
+};
+
+function browserPosition(): Promise<Position> {
+  return new Promise((resolve, reject) => {
+    if (typeof navigator === 'undefined' || !navigator.geolocation) {
+      reject(new Error('Geolocation is not available in this browser'));
+      return;
+    }
+    navigator.geolocation.getCurrentPosition(
+      ({ coords }) => resolve({ latitude: coords.latitude, longitude: coords.longitude }),
+      (e) => reject(new Error(e.message || `geolocation error ${e.code}`)),
+      { enableHighAccuracy: true },
+    );
+  });
+}
+
+async function browserPermission(): Promise<LocationPermission> {
+  if (typeof navigator === 'undefined' || !navigator.permissions) return 'denied';
+  const { state } = await navigator.permissions.query({ name: 'geolocation' });
+  return toLocationPermission(state);
+}
+
+/** The browser asks for the permission on the first position read, so a request is a read. */
+const webPositions: PositionService = {
+  checkPermission: browserPermission,
+  async requestPermission() {
+    try {
+      await browserPosition();
+    } catch {
+      // the answer is read back below
+    }
+    return browserPermission();
+  },
+  async requestService() {},
+  getCurrentPosition: browserPosition,
+};
+
+let impl: PositionService = Capacitor.isNativePlatform() ? capacitorPositions : webPositions;
+
+export const positionService: PositionService = {
+  checkPermission: () => impl.checkPermission(),
+  requestPermission: () => impl.requestPermission(),
+  requestService: () => impl.requestService(),
+  getCurrentPosition: () => impl.getCurrentPosition(),
+};
+
+export function installPositionService(service: PositionService): void {
+  impl = service;
+}

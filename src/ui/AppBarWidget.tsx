@@ -1,0 +1,49 @@
+import { IonIcon } from '@ionic/react';
+import { arrowBackOutline } from 'ionicons/icons';
+import type { ReactNode } from 'react';
+
+import { Navigator } from '@/app/navigator';
+
+import './kit.css';
+
+/**
+ * The standard app bar: a white back arrow that closes the current route, a centred title of at
+ * most two lines, the theme's primary colour unless `bgColor` is given, no elevation.
+ */
+export function AppBarWidget({
+  title,
+  bgColor,
+  actions,
+  onBack,
+  testIds = {},
+}: {
+  title?: string;
+  bgColor?: string;
+  actions?: ReactNode;
+  /** How the current route closes; the navigator's pop by default. */
+  onBack?: () => void;
+  /** Test ids of the back button and the title, for pages that name them. */
+  testIds?: { back?: string; title?: string };
+}) {
+  return (
+    <header
+      className="kit-app-bar"
+      style={{ background: bgColor ?? 'var(--qv-primary)' }}
+      data-testid="ui.appBar"
+    >
+      <button
+        type="button"
+        className="kit-app-bar-back"
+        aria-label="Back"
+        data-testid={testIds.back}
+        onClick={onBack ?? (() => Navigator.pop())}
+      >
+        <IonIcon icon={arrowBackOutline} />
+      </button>
+      <h1 className="kit-app-bar-title" data-testid={testIds.title}>
+        {title ?? ''}
+      </h1>
+      <div className="kit-app-bar-actions">{actions}</div>
+    </header>
+  );
+}

@@ -1,0 +1,134 @@
+import { IonIcon } from '@ionic/react';
+import { type ChangeEvent, useEffect, useId, useLayoutEffect, useRef, useState } from 'react';
+
+import { logger } from '@/core/logger';
+import { useValue } from '@/data/stream';
+
+import { useFormRegistration } from './form';
+import type { TextEditingController } from './textEditingController';
+import { useKitS } from './useKitS';
+import { isValidEmail } from './validation';
+
+/** The input kinds the app's fields use. */
+export type KeyboardType = 'text' | 'number' | 'email' | 'phone' | 'multiline';
+
+export interface CustomTextFieldProps {
+  errMsg?: string;
+  /** An ionicons icon. */
+  icon?: string;
+  isEnable?: boolean;
+  isHeight?: boolean;
+  keyboardType?: KeyboardType;
+  onChange?: (text: string) => void;
+  onTap?: () => void;
+  testId?: string;
+}
+
+const INPUT_MODE: Record<KeyboardType, 'text' | 'numeric' | 'email' | 'tel'> = {
+  text: 'text',
+  number: 'numeric',
+  email: 'email',
+  phone: 'tel',
+  multiline: 'text',
+};
+
+/** A labelled field that grows with its text; its checks run when the enclosing form validates. */
+export function CustomTextField(
+  label: string,
+  controller: TextEditingController,
+  props: CustomTextFieldProps = {},
+) {
+  return <CustomTextFieldView label={label} controller={controller} {...props} />;
+}
+
+export function CustomTextFieldView({
+  label,
+  controller,
+  errMsg,
+  icon,
+  isEnable = true,
+  isHeight = false,
+  keyboardType,
+  onChange,
+  onTap,
+  testId,
+}: CustomTextFieldProps & { label: string; controller: TextEditingController }) {
+  const s = useKitS();
+  const text = useValue(controller);
+  const [error, setError] = useState<string | undefined>(undefined);
+  const register = useFormRegistration();
+  const area = useRef<HTMLTextAreaElement>(null);
+  const id = useId();
+
+  // The check reads the controller, so it always sees the latest text.
+  const check = useRef<() => string | undefined>(() => undefined);
+  useEffect(() => {
+    check.current = () => {
+      const value = controller.text;
+      if (errMsg !== undefined && value === '') return errMsg;
+      if (keyboardType === 'email' && !isValidEmail(value)) return s.invalid_email;
+      return undefined;
+    };
+  });
+
+  useEffect(
+    () =>
+      register?.({
+        validate() {
+          const e = check.current();
+          setError(e);
+          return e === undefined;
+        },
+        reset: () => setError(undefined),
+      }),
+    [register],
+  );
+
+  useLayoutEffect(() => {
+    const el = area.current;
+    if (!el) return;
+    el.style.height = 'auto';
+    el.style.height = `${el.scrollHeight}px`;
+  }, [text]);
+
+  const change = (e: ChangeEvent<HTMLTextAreaElement>) => {
+    const next = keyboardType === 'number' ? e.target.value.replace(/\D/g, '') : e.target.value;
+    controller.text = next;
+    logger.debug(`onTextChange : ${next}`);
+    onChange?.(next);
+  };
+
+  const classes = ['kit-field', isHeight ? 'kit-field--tall' : '', error ? 'kit-field--invalid' : '']
+    .filter(Boolean)
+    .join(' ');
+  return (
+    <div className={classes} onClick={onTap} data-testid={testId}>
+      <div className="kit-field-box">
+        <span className="kit-field-icon" aria-hidden="true">
+          {icon ? <IonIcon icon={icon} /> : <span style={{ display: 'inline-block', height: 24 }} />}
+        </span>
+        <label style={{ flex: 1 }} htmlFor={id}>
+          <span className="kit-field-label">{label}</span>
+          <textarea
+            id={id}
+            ref={area}
+            rows={1}
+            value={text}
+            placeholder={label}
+            disabled={!isEnable}
+            inputMode={INPUT_MODE[keyboardType ?? 'text']}
+            autoComplete={keyboardType === 'email' ? 'email' : undefined}
+            aria-invalid={error ? true : undefined}
+            aria-describedby={error ? `${id}-error` : undefined}
+            onChange={change}
+          />
+        </label>
+      </div>
+      {error && (
+        <div className="kit-field-error" id={`${id}-error`} role="alert">
+          {error}
+        </div>
+      )}
+    </div>
+  );
+}
