@@ -10,7 +10,9 @@ export function configurationFor(origin: string, environment: Environment): Reco
     api_base_url: `${origin}/api/`,
     image_domain_uri: `${origin}/flags/`,
     brand_owner_statistic_url: `${origin}/pages/statistics.html`,
-    maps_api_base: `${origin}/`,
+    maps_api_base: `${origin}/svc/maps/`,
+    prayer_my_api_base: `${origin}/svc/prayer-my/`,
+    prayer_world_api_base: `${origin}/svc/prayer-world/`,
     // The web view shows only https pages, plus the plain-http origins listed here (loopback only).
     webview_http_origins: origin,
     fixture: environment,

@@ -2,6 +2,7 @@
 // Profiles (seeded from data/account.json) and uploaded avatars live in ctx.store until the next reset.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
+import { jsonBody } from '../body.ts';
 import type { FixtureContext } from '../context.ts';
 
 type Profile = Record<string, unknown>;
@@ -25,19 +26,6 @@ function state(ctx: FixtureContext): AccountState {
     avatars: new Map<string, Avatar>(),
     nextUserId: 100,
   }));
-}
-
-/** The app posts its JSON as text/plain, which reaches the handler as text; anything else reads as {}. */
-function jsonBody(request: FastifyRequest): Record<string, unknown> {
-  let v: unknown = request.body;
-  if (typeof v === 'string') {
-    try {
-      v = JSON.parse(v);
-    } catch {
-      v = undefined;
-    }
-  }
-  return typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as Record<string, unknown>) : {};
 }
 
 function query(request: FastifyRequest, key: string): string {

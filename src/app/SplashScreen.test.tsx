@@ -6,7 +6,13 @@ import { Navigator } from '@/app/navigator';
 import { RouteArgument } from '@/app/routeArgument';
 import { RouteGenerator } from '@/app/routes';
 import { SplashScreen } from '@/app/SplashScreen';
-import { type AppInformationResponse, GenBloc } from '@/data/blocs/genBloc';
+import { ApiResponse } from '@/data/apiResponse';
+import { GenBloc } from '@/data/blocs/genBloc';
+import { GetAppInformationResponseModel } from '@/data/models/general';
+
+type AppInformationResponse = ApiResponse<GetAppInformationResponseModel>;
+const completed = (data: Partial<GetAppInformationResponseModel>): AppInformationResponse =>
+  ApiResponse.completed(new GetAppInformationResponseModel(data));
 
 let request: ReturnType<typeof vi.spyOn>;
 let replace: ReturnType<typeof vi.spyOn>;
@@ -44,10 +50,7 @@ async function elapse(ms: number) {
   });
 }
 
-const forced: AppInformationResponse = {
-  status: 'COMPLETED',
-  data: { version: '9.0.0', isForceUpdate: true },
-};
+const forced: AppInformationResponse = completed({ version: '9.0.0', isForceUpdate: true });
 
 describe('SplashScreen', () => {
   it('asks for the app information after the first frame and leaves for the advert page at 2 s', async () => {
@@ -75,9 +78,9 @@ describe('SplashScreen', () => {
   });
 
   it.each<[string, AppInformationResponse]>([
-    ['both flags false', { status: 'COMPLETED', data: { isForceUpdate: false, isInMaintenance: false } }],
-    ['no flags', { status: 'COMPLETED', data: { version: '1.0.0' } }],
-    ['an error', { status: 'ERROR', message: 'Error During Communication: status 500' }],
+    ['both flags false', completed({ isForceUpdate: false, isInMaintenance: false })],
+    ['no flags', completed({ version: '1.0.0' })],
+    ['an error', ApiResponse.error<GetAppInformationResponseModel>('Error During Communication: status 500')],
   ])('goes to the advert page once at 2 s after %s', async (_, event) => {
     render(<SplashScreen />);
     await replyAt(500, event);
@@ -88,7 +91,7 @@ describe('SplashScreen', () => {
 
   it('ignores a maintenance reply after 3 s', async () => {
     render(<SplashScreen />);
-    await replyAt(3000, { status: 'COMPLETED', data: { isInMaintenance: true } });
+    await replyAt(3000, completed({ isInMaintenance: true }));
     expect(replace.mock.calls).toEqual([['/AdvertPage', undefined]]);
   });
 

@@ -6,7 +6,9 @@ import { RouteArgument } from '@/app/routeArgument';
 import { RouteGenerator } from '@/app/routes';
 import { Colors } from '@/app/theme';
 import { logger } from '@/core/logger';
-import { type AppInformationResponse, GenBloc } from '@/data/blocs/genBloc';
+import { type ApiResponse, States } from '@/data/apiResponse';
+import { GenBloc } from '@/data/blocs/genBloc';
+import type { GetAppInformationResponseModel } from '@/data/models/general';
 import { useStreamListener } from '@/data/stream';
 
 /** How long the splash stays before the advert page takes over. */
@@ -24,9 +26,9 @@ const runs = new Map<number, SplashRun>();
 const newRun = (): SplashRun => ({ requested: false, navigated: false, startedAt: Date.now() });
 
 /** A reply that demands the new-version or maintenance screen; a flag the reply lacks counts as false. */
-function demandsAppInformation(event: AppInformationResponse): boolean {
+function demandsAppInformation(event: ApiResponse<GetAppInformationResponseModel>): boolean {
   return (
-    event.status === 'COMPLETED' &&
+    event.states === States.COMPLETED &&
     (event.data?.isForceUpdate === true || event.data?.isInMaintenance === true)
   );
 }

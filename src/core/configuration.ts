@@ -31,7 +31,12 @@ export async function loadConfiguration(name: string): Promise<void> {
     throw new Error(`assets/cfg/${file} is not JSON: ${String(e)}`);
   }
   if (!isJsonObject(json)) throw new Error(`assets/cfg/${file} is not a JSON object`);
-  for (const [k, v] of Object.entries(json)) store.set(k, v);
+  mergeConfiguration(json);
+}
+
+/** Adds entries to the store, overwriting keys it already holds. */
+export function mergeConfiguration(entries: Record<string, unknown>): void {
+  for (const [k, v] of Object.entries(entries)) store.set(k, v);
 }
 
 /** The configured value of `key`, or undefined when no loaded file held it. */

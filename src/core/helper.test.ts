@@ -3,7 +3,7 @@ import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { LatLng } from '@/core/location';
-import type { PrayerTimes } from '@/features/prayer/prayerModel';
+import { PrayerTimes } from '@/features/prayer/prayerModel';
 import { setLocale } from '@/l10n';
 import { installAppExit } from '@/platform/appExit';
 import { FakeFiles } from '@/platform/files/files.fake';
@@ -224,7 +224,7 @@ describe('text helpers', () => {
 });
 
 describe('findNexPrayer', () => {
-  const day: PrayerTimes = {
+  const day = new PrayerTimes({
     imsak: '05:45:00',
     fajr: '05:55:00',
     syuruk: '07:10:00',
@@ -232,7 +232,7 @@ describe('findNexPrayer', () => {
     asr: '16:25:00',
     maghrib: '19:15:00',
     isha: '20:28:00',
-  };
+  });
   afterEach(() => setLocale('en'));
 
   it.each([
@@ -252,7 +252,7 @@ describe('findNexPrayer', () => {
 
   it('gives an empty time when the record has none', () => {
     const helper = new Helper(() => new Date(2024, 2, 12, 21, 0));
-    expect(helper.findNexPrayer({ ...day, fajr: undefined })).toEqual(['Fajr', '']);
+    expect(helper.findNexPrayer(new PrayerTimes({ ...day, fajr: undefined }))).toEqual(['Fajr', '']);
   });
 });
 

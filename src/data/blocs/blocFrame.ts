@@ -1,6 +1,6 @@
 import { logger } from '@/core/logger';
 import { ApiResponse } from '@/data/apiResponse';
-import type { Sink } from '@/data/stream';
+import type { BroadcastController, Sink } from '@/data/stream';
 
 /**
  * The backend's success test: exactly the text "true". A reply without `status` is a failure of
@@ -26,4 +26,9 @@ export async function guarded<T>(
     logger.error(owner, e);
     sink.add(ApiResponse.error<T>(String(e)));
   }
+}
+
+/** The input end of a stream, as a bloc's sink getters hand it out. */
+export function sinkOf<T>(controller: BroadcastController<T>): Sink<T> {
+  return controller;
 }

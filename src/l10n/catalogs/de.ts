@@ -1,4 +1,11 @@
-import { CB_LIST_URL, CONTACT_PHONE, FAQ_EXAMPLE_BRANDS, PORTAL_LOGIN_URL, SUPPORT_EMAIL, WEBSITE_HOST } from '../constants';
+import {
+  CB_LIST_URL,
+  CONTACT_PHONE,
+  FAQ_EXAMPLE_BRANDS,
+  PORTAL_LOGIN_URL,
+  SUPPORT_EMAIL,
+  WEBSITE_HOST,
+} from '../constants';
 import type { SharedCatalog } from '../keys';
 
 export const messages: SharedCatalog = {
@@ -48,7 +55,8 @@ export const messages: SharedCatalog = {
   faq: 'FAQ',
   faq_answer_0:
     'Die in den Qorvani Apps enthaltenen Informationen dienen ausschließlich allgemeinen Informationszwecken. Ketora übernimmt keine Verantwortung für Fehler oder Auslassungen in den Inhalten. Ketora haftet nicht für besondere, direkte, indirekte, Folge- oder Nebenschäden oder sonstige Schäden jeglicher Art, sei es aus Vertrag oder aus Fahrlässigkeit, die sich aus den über die Qorvani Apps erhaltenen Informationen ergeben. Ketora behält sich das Recht vor, die Inhalte der Qorvani Apps jederzeit ohne vorherige Ankündigung zu ergänzen, zu löschen oder zu ändern. Bitte beachten Sie, dass Ketora keine Gewähr für die Richtigkeit, Relevanz, Aktualität oder Vollständigkeit der in den Qorvani Apps aufgeführten Informationen übernimmt.',
-  faq_answer_1: 'Halal stammt von einem arabischen Ausdruck, der erlaubt oder nach islamischem Recht zulässig bedeutet.',
+  faq_answer_1:
+    'Halal stammt von einem arabischen Ausdruck, der erlaubt oder nach islamischem Recht zulässig bedeutet.',
   faq_answer_10: `Prüfen Sie den Halal-Status eines Produkts, indem Sie den auf der Verpackung aufgedruckten Barcode scannen; dies gilt für registrierte Marken (z. B. ${FAQ_EXAMPLE_BRANDS.join(', ')}).`,
   faq_answer_2:
     'Qorvani ist eine App, mit der Sie den Status von Halal-Unternehmen prüfen können, nicht nur in Malaysia, sondern auch von Unternehmen, die ihre Produkte bei Tazemba gelistet haben und von einer von DARVU anerkannten Halal-Zertifizierungsstelle zertifiziert sind.',
@@ -81,7 +89,8 @@ export const messages: SharedCatalog = {
   for_more_info_please_email_us_at: 'Für weitere Informationen senden Sie uns bitte eine E-Mail an',
   gender: 'Geschlecht',
   halal_info: 'Halal-Info',
-  hi_there_please_enter: 'Hallo! Bitte geben Sie Ihre grundlegenden Informationen ein, damit wir Sie besser kennenlernen können',
+  hi_there_please_enter:
+    'Hallo! Bitte geben Sie Ihre grundlegenden Informationen ein, damit wir Sie besser kennenlernen können',
   imsak: 'Imsak',
   invalid_email: 'Ungültige E-Mail',
   isha: 'Isha',

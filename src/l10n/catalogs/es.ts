@@ -1,4 +1,11 @@
-import { CB_LIST_URL, CONTACT_PHONE, FAQ_EXAMPLE_BRANDS, PORTAL_LOGIN_URL, SUPPORT_EMAIL, WEBSITE_HOST } from '../constants';
+import {
+  CB_LIST_URL,
+  CONTACT_PHONE,
+  FAQ_EXAMPLE_BRANDS,
+  PORTAL_LOGIN_URL,
+  SUPPORT_EMAIL,
+  WEBSITE_HOST,
+} from '../constants';
 import type { SharedCatalog } from '../keys';
 
 export const messages: SharedCatalog = {
@@ -48,7 +55,8 @@ export const messages: SharedCatalog = {
   faq: 'Preguntas más frecuentes',
   faq_answer_0:
     'La información contenida en las aplicaciones Qorvani tiene únicamente fines de información general. Ketora no asume ninguna responsabilidad por errores u omisiones en los contenidos. Ketora no será responsable de ningún daño especial, directo, indirecto, consecuente o incidental, ni de ningún otro daño, ya sea por una acción contractual o por negligencia, derivado de la información recibida a través de las aplicaciones Qorvani. Ketora se reserva el derecho de realizar adiciones, supresiones o modificaciones en los contenidos de las aplicaciones Qorvani en cualquier momento y sin previo aviso. Tenga en cuenta que Ketora no garantiza la exactitud, la relevancia, la actualidad ni la integridad de la información publicada en las aplicaciones Qorvani.',
-  faq_answer_1: 'Halal proviene de una expresión árabe que significa permitido o autorizado por la ley islámica.',
+  faq_answer_1:
+    'Halal proviene de una expresión árabe que significa permitido o autorizado por la ley islámica.',
   faq_answer_10: `Compruebe el estado halal de un producto escaneando el código de barras impreso en el envase; aplicable a las marcas registradas (p. ej., ${FAQ_EXAMPLE_BRANDS.join(', ')}).`,
   faq_answer_2:
     'Qorvani es una aplicación que le permite comprobar el estado de las empresas halal no solo en Malasia, sino también de las empresas que han registrado sus productos en Tazemba y que están certificadas por un organismo de certificación Halal reconocido por DARVU.',
@@ -69,7 +77,8 @@ export const messages: SharedCatalog = {
   faq_question_4: '¿Quién declara el estado Halal y la autenticidad de la información?',
   faq_question_5: '¿Cómo informo de un problema técnico en Qorvani Apps?',
   faq_question_6: '¿Está interesado en incluir su producto en Qorvani?',
-  faq_question_7: '¿Está interesado en solicitar la certificación Halal y le gustaría asistir a una formación sobre Halal?',
+  faq_question_7:
+    '¿Está interesado en solicitar la certificación Halal y le gustaría asistir a una formación sobre Halal?',
   faq_question_8: '¿Dónde puedo obtener más información sobre Qorvani?',
   faq_question_9: 'Vea nuestra política de privacidad',
   faq_question_new: 'Organismos de certificación internacional Halal reconocidos por DARVU.',

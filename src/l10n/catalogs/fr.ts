@@ -1,4 +1,11 @@
-import { CB_LIST_URL, CONTACT_PHONE, FAQ_EXAMPLE_BRANDS, PORTAL_LOGIN_URL, SUPPORT_EMAIL, WEBSITE_HOST } from '../constants';
+import {
+  CB_LIST_URL,
+  CONTACT_PHONE,
+  FAQ_EXAMPLE_BRANDS,
+  PORTAL_LOGIN_URL,
+  SUPPORT_EMAIL,
+  WEBSITE_HOST,
+} from '../constants';
 import type { SharedCatalog } from '../keys';
 
 export const messages: SharedCatalog = {
@@ -48,7 +55,8 @@ export const messages: SharedCatalog = {
   faq: 'FAQ',
   faq_answer_0:
     "Les informations contenues dans les applications Qorvani sont fournies à titre d'information générale uniquement. Ketora n'assume aucune responsabilité pour les erreurs ou omissions dans leur contenu. Ketora ne saurait être tenu responsable de dommages spéciaux, directs, indirects, consécutifs ou accessoires, ni de quelque dommage que ce soit, que ce soit dans le cadre d'une action contractuelle ou d'une négligence, découlant des informations reçues via les applications Qorvani. Ketora se réserve le droit d'apporter à tout moment et sans préavis des ajouts, suppressions ou modifications au contenu des applications Qorvani. Veuillez noter que Ketora ne garantit pas l'exactitude, la pertinence, l'actualité ou l'exhaustivité des informations répertoriées dans les applications Qorvani.",
-  faq_answer_1: "Le Halal tire son origine d'une expression arabe qui signifie autorisé ou permis par la loi islamique.",
+  faq_answer_1:
+    "Le Halal tire son origine d'une expression arabe qui signifie autorisé ou permis par la loi islamique.",
   faq_answer_10: `Vérifiez le statut halal d'un produit en scannant le code-barres imprimé sur l'emballage, valable pour les marques enregistrées (p. ex. ${FAQ_EXAMPLE_BRANDS.join(', ')}).`,
   faq_answer_2:
     'Qorvani est une application qui vous permet de vérifier le statut des entreprises halal non seulement en Malaisie, mais aussi des entreprises qui ont répertorié leurs produits auprès de Tazemba et qui sont certifiées par un organisme de certification Halal reconnu par DARVU.',
@@ -81,7 +89,8 @@ export const messages: SharedCatalog = {
   for_more_info_please_email_us_at: "Pour plus d'informations, veuillez nous écrire à",
   gender: 'Genre',
   halal_info: 'Informations Halal',
-  hi_there_please_enter: 'Bonjour ! Veuillez saisir vos informations de base pour que nous puissions mieux vous connaître',
+  hi_there_please_enter:
+    'Bonjour ! Veuillez saisir vos informations de base pour que nous puissions mieux vous connaître',
   imsak: 'Imsak',
   invalid_email: 'Email invalide',
   isha: 'Isha',

@@ -1,0 +1,59 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+
+import type { FixtureContext } from '../context.ts';
+
+// App version, promotions, advert images and the feedback upload.
+
+interface GeneralData {
+  appVersion: string;
+  promotions: Array<Record<string, unknown>>;
+  adverts: Record<string, Array<{ imagePath: string; webLink: string; text: string }>>;
+}
+
+type Part = { name: string; value?: string; filename?: string; contentType?: string; size: number };
+
+export function register(app: FastifyInstance, ctx: FixtureContext): void {
+  const data = () => ctx.data<GeneralData>('general_data');
+  const img = (r: FastifyRequest, name: unknown) => `${ctx.origin(r)}/svc/img/${String(name)}.png`;
+
+  app.get('/api/Mobile/v5/AppVersion', async () => ({ status: 'true', version: data().appVersion }));
+
+  app.get('/api/Promo/ExtractPromotions', async (r) => ({
+    status: 'true',
+    records: data().promotions.map((p) => ({
+      ...p,
+      companyLogoPath: img(r, p.companyLogoPath),
+      imagePromotionPath: img(r, p.imagePromotionPath),
+    })),
+  }));
+
+  app.get('/api/Mobile/GetAdvImages', async (r) => {
+    const type = (r.query as Record<string, string | undefined>).ImageType ?? '';
+    const rows = data().adverts[type] ?? [];
+    return {
+      status: 'true',
+      timespan: 5,
+      results: rows.map((a) => ({
+        ...a,
+        imagePath: img(r, a.imagePath),
+        webLink: `${ctx.origin(r)}${a.webLink}`,
+      })),
+    };
+  });
+
+  app.post('/api/Product/UserFeedbackComplaintsMultipleImage', async (r) => {
+    const parts = (r as FastifyRequest & { multipartParts?: Part[] }).multipartParts ?? [];
+    ctx.store
+      .get<Part[][]>('feedback', () => [])
+      .push(
+        parts.map(({ name, value, filename, contentType, size }) => ({
+          name,
+          value,
+          filename,
+          contentType,
+          size,
+        })),
+      );
+    return { status: 'true', message: 'Successfully Submitted' };
+  });
+}

@@ -1,0 +1,233 @@
+import { LocalizeText, ProductType } from '@/core/appEnums';
+import { getCurrentLocation, MapsUtil } from '@/core/location';
+import { logger } from '@/core/logger';
+import { ApiResponse, LoadState } from '@/data/apiResponse';
+import { sinkOf, statusPasses } from '@/data/blocs/blocFrame';
+import type { Address } from '@/data/models/address';
+import type { PlaceMedia, PlaceModel } from '@/data/models/place';
+import type { PremisItems, PremisModel } from '@/data/models/premise';
+import { PremisesRepository } from '@/data/repositories/premisesRepository';
+import { BroadcastController } from '@/data/stream';
+
+/** The failure's text form (an `AppException` shows its prefix and message). */
+const errorText = (e: unknown): string => String(e);
+const delay = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
+
+function need(value: string | undefined, what: string): string {
+  if (value === undefined || value === null) throw new Error(`The premise has no ${what}`);
+  return value;
+}
+
+type ListOptions = { isLoadmore?: boolean; page?: number; queryTxt?: string };
+
+/** Premises data: lists, nearby restaurants, one premise, its map position, the located address. */
+export class PremisesBloc {
+  private static _instance: PremisesBloc | undefined;
+
+  readonly _premisesRepository = new PremisesRepository();
+
+  readonly restaurantController = new BroadcastController<ApiResponse<PremisModel>>();
+  readonly premisesController = new BroadcastController<ApiResponse<PremisModel>>();
+  readonly logisticController = new BroadcastController<ApiResponse<PremisModel>>();
+  readonly placesController = new BroadcastController<ApiResponse<PlaceModel>>();
+  readonly placesMediaController = new BroadcastController<ApiResponse<PlaceMedia>>();
+  readonly isLoadMoreController = new BroadcastController<boolean>();
+  readonly countController = new BroadcastController<string>();
+  readonly addressController = new BroadcastController<Address>();
+  readonly premiseInformationController = new BroadcastController<ApiResponse<PremisItems>>();
+
+  static get instance(): PremisesBloc {
+    PremisesBloc._instance ??= new PremisesBloc();
+    return PremisesBloc._instance;
+  }
+
+  get restaurantSink() {
+    return sinkOf(this.restaurantController);
+  }
+  get premisesSink() {
+    return sinkOf(this.premisesController);
+  }
+  get logisticSink() {
+    return sinkOf(this.logisticController);
+  }
+  get placesSink() {
+    return sinkOf(this.placesController);
+  }
+  get mediaSink() {
+    return sinkOf(this.placesMediaController);
+  }
+  get loadMoreSink() {
+    return sinkOf(this.isLoadMoreController);
+  }
+  get countSink() {
+    return sinkOf(this.countController);
+  }
+  get addressSink() {
+    return sinkOf(this.addressController);
+  }
+  get premiseInformationSink() {
+    return sinkOf(this.premiseInformationController);
+  }
+
+  private fail<T>(target: BroadcastController<ApiResponse<T>>, error: unknown): void {
+    target.add(ApiResponse.error(errorText(error)));
+    logger.error('PremisesBloc', error);
+  }
+
+  /**
+   * One list page. The load-more flag is cleared after every outcome, failures included, so one
+   * failed page does not freeze paging.
+   */
+  private async page(
+    target: BroadcastController<ApiResponse<PremisModel>>,
+    isLoadmore: boolean,
+    request: () => Promise<PremisModel>,
+  ): Promise<void> {
+    if (isLoadmore) this.isLoadMoreController.add(true);
+    else target.add(ApiResponse.loading());
+    try {
+      const reply = await request();
+      if (statusPasses(reply.status)) {
+        target.add(ApiResponse.completed(reply));
+        this.countController.add(String(reply.totalCount));
+      } else {
+        target.add(ApiResponse.error(LocalizeText.NO_RESULT_FOUND.tag));
+      }
+    } catch (e) {
+      this.fail(target, e);
+    } finally {
+      if (isLoadmore) this.isLoadMoreController.add(false);
+    }
+  }
+
+  getPremises(tag: string, { isLoadmore = false, page = 1, queryTxt }: ListOptions = {}): Promise<void> {
+    const repo = this._premisesRepository;
+    if (tag === ProductType.LOGISTIC.tag) {
+      return this.page(this.logisticController, isLoadmore, () => repo.getLogistic(queryTxt, page));
+    }
+    return this.page(this.premisesController, isLoadmore, () =>
+      tag === ProductType.PREMISES.tag
+        ? repo.getPremises(page, { premisesName: queryTxt, premisesFlag: '1' })
+        : repo.getPremises(page, { abattoirName: queryTxt, abattoirFlag: '1' }),
+    );
+  }
+
+  getTopRestaurant(
+    mobileId: string,
+    address: Address,
+    { isLoadmore = false, page = 1, queryTxt }: ListOptions = {},
+  ): Promise<void> {
+    return this.page(this.restaurantController, isLoadmore, () =>
+      this._premisesRepository.getTopRestaurant(mobileId, address, queryTxt, page),
+    );
+  }
+
+  /** No LOADING; completes with the premise, or nothing after publishing the error. */
+  async getPremiseInformation(premiseId: string): Promise<PremisItems | undefined> {
+    try {
+      const item = await this._premisesRepository.getPremisebyId(premiseId);
+      this.premiseInformationController.add(ApiResponse.completed(item));
+      return item;
+    } catch (e) {
+      this.fail(this.premiseInformationController, e);
+      return undefined;
+    }
+  }
+
+  /** The map position of a premise without coordinates, by geocoding its address or names. */
+  async getPlaces({ item }: { item?: PremisItems } = {}): Promise<void> {
+    logger.info('getPlaces');
+    if (!item) {
+      await delay(1000);
+      this.placesController.add(ApiResponse.completed());
+      return;
+    }
+    this.placesController.add(ApiResponse.loading());
+    const maps = MapsUtil.instance;
+    const hasResults = (m: PlaceModel | undefined) => {
+      if (!m) return false;
+      if (!m.results) throw new Error('The geocoding reply has no results');
+      return m.results.length > 0;
+    };
+    try {
+      if (item.address) {
+        const byAddress = await maps.getLatLngFromName(item.address);
+        if (hasResults(byAddress)) {
+          this.placesController.add(ApiResponse.completed(byAddress));
+          return;
+        }
+        const name = need(item.branchName, 'branch name') || need(item.companyName, 'company name');
+        const byName = await maps.getLatLngFromName(name);
+        this.placesController.add(
+          byName?.results && byName.results.length > 0
+            ? ApiResponse.completed(byName)
+            : ApiResponse.error('Location not found'),
+        );
+        return;
+      }
+      const name = need(item.companyName, 'company name') || need(item.branchName, 'branch name');
+      const reply = await maps.getLatLngFromName(name);
+      this.placesController.add(
+        reply ? ApiResponse.completed(reply) : ApiResponse.completedWithMsg('No Result Found!'),
+      );
+    } catch (e) {
+      this.fail(this.placesController, e);
+    }
+  }
+
+  /** The located address; published, handed to the prayer-time update, and returned. */
+  async getCurrentLocation(): Promise<Address | undefined> {
+    try {
+      const address = await getCurrentLocation();
+      if (address) {
+        this.addressController.add(address);
+        this._updatePrayerZone(address);
+      }
+      return address;
+    } catch (e) {
+      logger.error('PremisesBloc', e);
+      return undefined;
+    }
+  }
+
+  /** No request fills place media: the stream stays in LOADING. */
+  async getPlaceMedia(): Promise<void> {
+    this.placesMediaController.add(ApiResponse.loading());
+  }
+
+  /** Starts the prayer-timetable update for the address and returns at once. */
+  _updatePrayerZone(address: Address): void {
+    void import('@/features/prayer/prayerZoneUpdate')
+      .then(({ updatePrayerZone }) => updatePrayerZone(address))
+      .catch((e) => logger.error('PremisesBloc', e));
+  }
+
+  /** A page of nearby mosques; the load-more flag is cleared after every outcome. */
+  async getNearbyMosque(
+    loadState: LoadState,
+    location: Address | undefined,
+    pageToken: string,
+    searchText: string | undefined,
+  ): Promise<void> {
+    const more = loadState === LoadState.loadmore;
+    if (more) this.isLoadMoreController.add(true);
+    else this.placesController.add(ApiResponse.loading());
+    try {
+      const reply = await this._premisesRepository.getNearbyMosque(
+        loadState,
+        location,
+        pageToken,
+        searchText,
+      );
+      this.placesController.add(
+        reply.results && reply.results.length > 0
+          ? ApiResponse.completed(reply)
+          : ApiResponse.error('No Result Found'),
+      );
+    } catch (e) {
+      this.fail(this.placesController, e);
+    } finally {
+      if (more) this.isLoadMoreController.add(false);
+    }
+  }
+}
