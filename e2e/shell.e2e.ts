@@ -228,7 +228,10 @@ test.describe('side drawer', () => {
 test.describe('app links', () => {
   const productLink = 'https://test.qorvani.example/Directory/ProductDetails?productID=123';
 
-  test('a product link opens product details once, even with an older shell below', async ({ page }) => {
+  test('a product link opens product details once, even with an older shell below', async ({
+    page,
+    fixture,
+  }) => {
     await openShell(page, 0);
     await push(page, '/Pages', -1);
     await expect(page.locator('.app-route[data-route="/Pages"]')).toHaveCount(2);
@@ -237,6 +240,19 @@ test.describe('app links', () => {
     await expect(top(page).getByTestId('app.route.arg')).toHaveText('{id: 123, heroTag:deepLink}');
     await page.waitForTimeout(300);
     await expect(page.locator('.app-route[data-route="/ProductDetails"]')).toHaveCount(1);
+    const gets = await fixture.requests('Product/GetProduct2');
+    expect(gets.map((r) => [r.method, r.query.split('&')[0]])).toEqual([['GET', 'ID=123']]);
+  });
+
+  test('a premise link opens premise details under the premises category with the record', async ({
+    page,
+    fixture,
+  }) => {
+    await openShell(page);
+    await emitBridge(page, 'appLink', 'https://test.qorvani.example/Premise?premiseID=P001');
+    await expect(top(page)).toHaveAttribute('data-route', '/PremiseDetails');
+    await expect(top(page).getByTestId('app.route.arg')).toHaveText('{id: 9, heroTag:null}');
+    expect((await fixture.requests('GetPremisebyId')).map((r) => r.query)).toEqual(['premiseId=P001']);
   });
 
   test('a certificate link on a foreign host is not opened in the web view', async ({ page }) => {

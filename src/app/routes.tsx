@@ -46,7 +46,13 @@ const TABLE: Record<RouteName, RouteDef> = {
     arg: 'routeArgument',
   },
   '/ListProduct': { load: placeholder('/ListProduct'), arg: 'routeArgument' },
-  '/ProductDetails': { load: placeholder('/ProductDetails'), arg: 'routeArgument' },
+  '/ProductDetails': {
+    load: () =>
+      import('@/app/pages/ProductDetailsPlaceholder').then((m) => ({
+        default: m.ProductDetailsPlaceholder as Page,
+      })),
+    arg: 'routeArgument',
+  },
   '/PremiseDetails': { load: placeholder('/PremiseDetails'), arg: 'routeArgument' },
   '/FeedbackForm': { load: placeholder('/FeedbackForm'), arg: 'none' },
   '/LoginForm': { load: placeholder('/LoginForm'), arg: 'routeArgument' },
