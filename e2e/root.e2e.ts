@@ -206,7 +206,7 @@ test.describe('photo viewer', () => {
 
   test('a failed image shows the no-image picture', async ({ page, fixture }) => {
     await openOn(page, '/FaqScreen');
-    await push(page, '/PhotoViewer', { param: [`${fixture.url}/flags/missing.png`] });
+    await push(page, '/PhotoViewer', { param: [`${fixture.url}/no-such-picture/missing.png`] });
     const placeholder = page.getByTestId('app.photo.placeholder');
     await expect(placeholder).toBeVisible();
     await expect(placeholder).toHaveAttribute('src', /assets\/img\/no_image_available\.png$/);
