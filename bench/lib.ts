@@ -3,7 +3,7 @@ import type { Browser, BrowserContext, Page } from '@playwright/test';
 import { isLocalUrl, phone } from '../e2e/chromium.ts';
 
 /** The element whose painting ends start-up: the splash screen's first frame drawn by the app. */
-export const splashSelector = '[data-testid="app.splash.placeholder"]';
+export const splashSelector = '[data-testid="app.splash"]';
 
 export interface BenchContext {
   browser: Browser;

@@ -98,7 +98,8 @@ test.describe('route table', () => {
   test('"/Pages" with id "3" opens the profile tab', async ({ page }) => {
     await openOn(page, '/FaqScreen');
     await push(page, '/Pages', { id: '3' });
-    await expect(top(page).getByTestId('app.route.arg')).toHaveText('tab 3 ProfileScreen');
+    await expect(top(page).getByTestId('shell')).toHaveAttribute('data-tab', '3');
+    await expect(top(page).getByTestId('profile.tab.title')).toBeVisible();
   });
 
   test('switching to dark changes the page background while the open pages stay', async ({ page }) => {

@@ -4,6 +4,7 @@ import { lazy, Suspense, useCallback, useEffect, useRef } from 'react';
 
 import { Navigator } from '@/app/navigator';
 import { NavigatorView } from '@/app/NavigatorView';
+import { installAppEvents } from '@/app/shell/appEvents';
 import { _requestPermissions } from '@/app/startup';
 import { buildTheme, themeCss } from '@/app/theme';
 import { PrefUtils } from '@/core/prefUtils';
@@ -53,6 +54,7 @@ export function MyApp({ onFirstPaint }: { onFirstPaint?: () => void }) {
 
   useEffect(() => {
     _requestPermissions();
+    installAppEvents();
   }, []);
 
   useEffect(() => {

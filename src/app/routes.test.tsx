@@ -51,25 +51,25 @@ describe('RouteGenerator.generateRoute', () => {
 
 describe('NavigatorView', () => {
   it('opens placeholders with their argument, the route-error page, and keeps covered pages', async () => {
-    Navigator.start('/Pages');
+    Navigator.start('/Tasbih');
     render(<NavigatorView />);
-    expect(await screen.findByText('tab 0 HomeKX', {}, { timeout: 5000 })).toBeInTheDocument();
+    expect(await screen.findByText('/Tasbih', { selector: 'h1' }, { timeout: 5000 })).toBeInTheDocument();
 
-    await act(async () => void Navigator.pushNamed('/Pages', new RouteArgument({ id: '3' })));
-    expect(await screen.findByText('tab 3 ProfileScreen')).toBeVisible();
+    await act(async () => void Navigator.pushNamed('/ProdByCountry', new RouteArgument({ id: '3' })));
+    expect(await screen.findByText('{id: 3, heroTag:null}')).toBeVisible();
 
-    await act(async () => void Navigator.pushNamed('/ListProduct'));
-    expect(await screen.findByText('no argument')).toBeVisible();
+    await act(async () => void Navigator.pushNamed('/ListProduct', new RouteArgument({ heroTag: 'Fnb' })));
+    expect(await screen.findByText('{id: null, heroTag:Fnb}')).toBeVisible();
 
     await act(async () => void Navigator.pushNamed('/Login'));
     expect(await screen.findByText('Route Error')).toBeVisible();
-    expect(screen.getByText('tab 3 ProfileScreen')).not.toBeVisible();
+    expect(screen.getByText('{id: 3, heroTag:null}')).not.toBeVisible();
 
     await act(async () => {
       Navigator.pop();
       Navigator.pop();
     });
-    expect(screen.getByText('tab 3 ProfileScreen')).toBeVisible();
+    expect(screen.getByText('{id: 3, heroTag:null}')).toBeVisible();
     expect(screen.queryByText('Route Error')).toBeNull();
   });
 

@@ -35,7 +35,10 @@ const TABLE: Record<RouteName, RouteDef> = {
     arg: 'none',
   },
   '/ForgetPassword': { load: placeholder('/ForgetPassword'), arg: 'none' },
-  '/Pages': { load: placeholder('/Pages'), arg: 'raw' },
+  '/Pages': {
+    load: () => import('@/app/shell/PagesWidget').then((m) => ({ default: m.PagesWidget as Page })),
+    arg: 'raw',
+  },
   '/Languages': { load: placeholder('/Languages'), arg: 'none' },
   '/YoutubePlayer': { load: placeholder('/YoutubePlayer'), arg: 'routeArgument' },
   '/Webview': {
@@ -43,7 +46,13 @@ const TABLE: Record<RouteName, RouteDef> = {
     arg: 'routeArgument',
   },
   '/ListProduct': { load: placeholder('/ListProduct'), arg: 'routeArgument' },
-  '/ProductDetails': { load: placeholder('/ProductDetails'), arg: 'routeArgument' },
+  '/ProductDetails': {
+    load: () =>
+      import('@/app/pages/ProductDetailsPlaceholder').then((m) => ({
+        default: m.ProductDetailsPlaceholder as Page,
+      })),
+    arg: 'routeArgument',
+  },
   '/PremiseDetails': { load: placeholder('/PremiseDetails'), arg: 'routeArgument' },
   '/FeedbackForm': { load: placeholder('/FeedbackForm'), arg: 'none' },
   '/LoginForm': { load: placeholder('/LoginForm'), arg: 'routeArgument' },
@@ -57,7 +66,11 @@ const TABLE: Record<RouteName, RouteDef> = {
     load: () => import('@/app/PhotoViewer').then((m) => ({ default: m.PhotoViewer as Page })),
     arg: 'routeArgument',
   },
-  '/AdvertPage': { load: placeholder('/AdvertPage'), arg: 'none' },
+  '/AdvertPage': {
+    load: () =>
+      import('@/app/pages/AdvertPagePlaceholder').then((m) => ({ default: m.AdvertPagePlaceholder as Page })),
+    arg: 'none',
+  },
   '/SettingsScreen': { load: placeholder('/SettingsScreen'), arg: 'none' },
   '/IslamicCalendar': { load: placeholder('/IslamicCalendar'), arg: 'none' },
   '/Qibla': { load: placeholder('/Qibla'), arg: 'none' },

@@ -1,0 +1,153 @@
+import './shell.css';
+
+import { IonPage } from '@ionic/react';
+import { type ComponentType, useEffect, useMemo, useRef, useState } from 'react';
+
+import { useBackGuard, useIsCurrentRoute, useRouteEntry } from '@/app/NavigatorView';
+import { pagesTabOf } from '@/app/routeArgument';
+import type { RoutePageProps } from '@/app/routes';
+import type { ProductType } from '@/core/appEnums';
+import { logger } from '@/core/logger';
+import { useS } from '@/l10n';
+import { useHelper } from '@/ui/useHelper';
+
+import { registerShell } from './appEvents';
+import { BottomBarView } from './BottomBarView';
+import { DrawerWidget } from './DrawerWidget';
+import { dispatchAppLink, scanDispatch, shareInvitation } from './shellActions';
+import {
+  EmptyPage,
+  HomeKX,
+  ProductFeed,
+  ProfileScreen,
+  type ScaffoldKey,
+  ScannerHelper,
+  SearchModal,
+  type TabPageProps,
+} from './shellSlots';
+import { createTabIconsList, SHARE_TAB_INDEX } from './tabIconData';
+
+/** The page at each tab number: 0 home, 1 products, 2 empty (no tab shows it), 3 profile. */
+const PAGES: ComponentType<TabPageProps>[] = [HomeKX, ProductFeed, EmptyPage, ProfileScreen];
+
+/** How long the sign-in snack bar stays (the toolkit's default). */
+export const SNACK_BAR_MS = 4000;
+
+/** Overlays that take the back action for themselves: the kit's dialogs and Ionic's. */
+function overlayOpen(): boolean {
+  return (
+    document.querySelector(
+      '[data-testid="ui.dialog.host"], ion-modal.show-modal, ion-alert, ion-action-sheet, ion-popover, ion-loading',
+    ) !== null
+  );
+}
+
+/**
+ * The home shell ("/Pages"): the four pages mounted at once in one stack, only the current one shown,
+ * the bottom bar with the scan button over them and the side drawer. The argument is a tab number,
+ * a `RouteArgument` whose `id` is one, or nothing; -1 marks the arrival after sign-in.
+ */
+export function PagesWidget({ arg }: RoutePageProps<unknown>) {
+  const s = useS();
+  const entry = useRouteEntry();
+  const isCurrentRoute = useIsCurrentRoute();
+  const opened = useRef(pagesTabOf(arg)).current;
+  const [currentTab, setCurrentTab] = useState(opened === -1 ? 0 : opened);
+  const tabIconsList = useRef(createTabIconsList(opened === -1 ? 0 : opened)).current;
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const [snack, setSnack] = useState<string>();
+  const [search, setSearch] = useState<{ categoryIndex: number; query: string }>();
+  const helper = useHelper();
+  const scaffoldKey: ScaffoldKey = useMemo(() => ({ openDrawer: () => setDrawerOpen(true) }), []);
+  const state = useRef({ drawerOpen, search });
+  state.current = { drawerOpen, search };
+
+  const _selectTab = (tab: number) => {
+    setCurrentTab(tab);
+    logger.debug(`xx currentTab ${tab}`);
+  };
+
+  useEffect(() => {
+    logger.debug(`xx currentTab ${opened}`);
+    if (opened !== -1) return undefined;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      setSnack(s.successfully_login);
+      timer = setTimeout(() => setSnack(undefined), SNACK_BAR_MS);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+    // Once per shell: the text is the one in force when it arrives.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [opened]);
+
+  useEffect(
+    () => registerShell({ order: entry?.key ?? 0, dispatchLink: (link) => void dispatchAppLink(link) }),
+    [entry],
+  );
+
+  useBackGuard(async () => {
+    if (state.current.drawerOpen) {
+      setDrawerOpen(false);
+      return false;
+    }
+    if (state.current.search) {
+      setSearch(undefined);
+      return false;
+    }
+    if (overlayOpen()) return false;
+    // The helper closes the app on a second press within 2 seconds; the shell itself is never popped.
+    await helper.onWillPop();
+    return false;
+  });
+
+  const onTabTap = (index: number) => {
+    if (index === SHARE_TAB_INDEX) void shareInvitation();
+    else _selectTab(index);
+  };
+
+  const onAction = (type: ProductType, value: string) =>
+    void scanDispatch(type, value, (categoryIndex, query) => setSearch({ categoryIndex, query }));
+
+  return (
+    <IonPage data-testid="shell" data-tab={currentTab}>
+      <div className="shell-stack">
+        {PAGES.map((Page, i) => (
+          <div
+            key={i}
+            className={`shell-page${i === currentTab ? ' shell-page--current' : ''}`}
+            data-testid={`shell.page.${i}`}
+            aria-hidden={i === currentTab ? undefined : true}
+            inert={i !== currentTab}
+          >
+            <Page scaffoldKey={scaffoldKey} visible={isCurrentRoute && i === currentTab} />
+          </div>
+        ))}
+      </div>
+      <div className="shell-bar">
+        <BottomBarView
+          tabIconsList={tabIconsList}
+          onTabTap={onTabTap}
+          onCentreTap={() => new ScannerHelper(onAction).init()}
+        />
+      </div>
+      {snack !== undefined && (
+        <div className="shell-snackbar" role="status" data-testid="shell.snackbar">
+          {snack}
+        </div>
+      )}
+      {search && (
+        <div className="shell-modal" data-testid="search.modal">
+          <SearchModal
+            categoryIndex={search.categoryIndex}
+            query={search.query}
+            onClose={() => setSearch(undefined)}
+          />
+        </div>
+      )}
+      <DrawerWidget open={drawerOpen} onClose={() => setDrawerOpen(false)} />
+    </IonPage>
+  );
+}

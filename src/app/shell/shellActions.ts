@@ -1,0 +1,123 @@
+import { Navigator } from '@/app/navigator';
+import { RouteArgument } from '@/app/routeArgument';
+import { ProductType, toLocalizeTxt } from '@/core/appEnums';
+import { assetUrl } from '@/core/configuration';
+import { Helper, type LinkContext } from '@/core/helper';
+import { logger } from '@/core/logger';
+import { PremisesBloc } from '@/data/blocs/premisesBloc';
+import { showSnackbar } from '@/ui/dialogs';
+
+import { takePendingLink } from './appEvents';
+
+/**
+ * The premise page reads `id` as a category position (10 marks an abattoir), so a premise opened by
+ * its identity passes the position of PREMISES there and the record in `param`.
+ */
+export const PREMISES_CATEGORY_ID = String(ProductType.PREMISES.index);
+
+/** Navigation and premise lookup for app links, scanned certificate links and the advert page's link. */
+export const appLinkContext: LinkContext = {
+  pushNamed: (name, a) =>
+    Navigator.pushNamed(
+      name,
+      new RouteArgument(name === '/PremiseDetails' ? { ...a, id: PREMISES_CATEGORY_ID } : { ...a }),
+    ),
+  getPremiseInformation: (id) => PremisesBloc.instance.getPremiseInformation(id),
+};
+
+export async function dispatchAppLink(link: string): Promise<void> {
+  try {
+    await Helper.uriNavigateHelper(appLinkContext, link);
+  } catch (e) {
+    logger.error('app link not opened', String(e));
+  }
+}
+
+/**
+ * Where the advert page goes when it leaves: the held app link when no one has dispatched it yet
+ * (the advert page stays below the page it opens), otherwise the shell on its first tab.
+ */
+export function leaveAdvertPage(): void {
+  const link = takePendingLink();
+  if (link) void dispatchAppLink(link);
+  else void Navigator.pushReplacementNamed('/Pages', 0);
+}
+
+/** Opens the full-screen product search for a category position with an initial query. */
+export type SearchOpener = (categoryIndex: number, query: string) => void;
+
+/**
+ * Turns a scan result into a page. A premise code opens its page only with a `premiseID` whose
+ * lookup gives a record; otherwise the user is told that something went wrong.
+ */
+export async function scanDispatch(
+  type: ProductType,
+  value: string,
+  openSearch: SearchOpener,
+): Promise<void> {
+  switch (type) {
+    case ProductType.GTIN:
+      void Navigator.pushNamed('/ProductDetails', new RouteArgument({ id: value, param: true }));
+      return;
+    case ProductType.ALL:
+      openSearch(ProductType.ALL.index, value);
+      return;
+    case ProductType.PRODUCTS_NAME:
+      openSearch(ProductType.PRODUCTS_NAME.index, value);
+      return;
+    case ProductType.PROD_ID:
+      void Navigator.pushNamed('/ProductDetails', new RouteArgument({ id: value, heroTag: 'deepLink' }));
+      return;
+    case ProductType.HALAL_CERT:
+      await dispatchAppLink(value);
+      return;
+    case ProductType.PREMISES: {
+      const premiseId = premiseIdOf(value);
+      const record = premiseId ? await PremisesBloc.instance.getPremiseInformation(premiseId) : undefined;
+      if (!record) {
+        logger.warn(`scanned premise ${premiseId ?? '(no premiseID)'} has no record`);
+        void showSnackbar(toLocalizeTxt('SOMETHING_WENT_WRONG'));
+        return;
+      }
+      void Navigator.pushNamed(
+        '/PremiseDetails',
+        new RouteArgument({ id: PREMISES_CATEGORY_ID, param: record }),
+      );
+      return;
+    }
+    default:
+      return;
+  }
+}
+
+function premiseIdOf(value: string): string | undefined {
+  try {
+    return new URL(value).searchParams.get('premiseID') || undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * Shares the app invitation with its image: the asset is saved as a new file in the documents
+ * directory (named by the current milliseconds) and handed to the share sheet with the invitation
+ * text. An image that cannot be saved leaves the text alone; an asset that cannot be loaded shares
+ * nothing. Resolves once the share sheet has been asked (or nothing was shared); never rejects.
+ */
+export async function shareInvitation(): Promise<void> {
+  let bytes: Uint8Array;
+  try {
+    const res = await fetch(assetUrl('assets/img/share_kx.png'));
+    if (!res.ok) throw new Error(`HTTP ${res.status}`);
+    bytes = new Uint8Array(await res.arrayBuffer());
+  } catch (e) {
+    logger.error('invitation image not loaded', String(e));
+    return;
+  }
+  const imagePath = await Helper.saveFileToLocalStorage(bytes, '.png');
+  try {
+    await Helper.onShare({ imagePath });
+  } catch (e) {
+    logger.error('share sheet failed', String(e));
+  }
+}

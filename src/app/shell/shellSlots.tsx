@@ -1,0 +1,162 @@
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonInput,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
+import { menuOutline } from 'ionicons/icons';
+import { type ComponentType, useEffect, useState } from 'react';
+
+import { Navigator } from '@/app/navigator';
+import { RouteArgument } from '@/app/routeArgument';
+import { ProductType } from '@/core/appEnums';
+import { logger } from '@/core/logger';
+import { useS } from '@/l10n';
+import { onBridgeEvent, recordBridgeCall } from '@/platform/testBridge';
+
+/** Reaches the shell from its pages: their menu buttons open the drawer through it. */
+export interface ScaffoldKey {
+  openDrawer(): void;
+}
+
+/**
+ * What a tab page of the shell receives. All four pages are mounted when the shell starts and stay
+ * mounted; `visible` turns true each time the page becomes the one on screen (and the shell the top
+ * page), so a page that refreshes on show reacts to it.
+ */
+export interface TabPageProps {
+  scaffoldKey: ScaffoldKey;
+  visible: boolean;
+}
+
+// The tab pages below stand in for the home, products and profile pages until those are built;
+// each keeps a text field so that kept state across tab switches can be seen.
+function tabPlaceholder(name: string, testId: string): ComponentType<TabPageProps> {
+  function TabPlaceholder({ scaffoldKey, visible }: TabPageProps) {
+    const [shown, setShown] = useState(0);
+    useEffect(() => {
+      if (visible) setShown((n) => n + 1);
+    }, [visible]);
+    return (
+      <>
+        <IonHeader>
+          <IonToolbar color="primary">
+            <IonButtons slot="start">
+              <IonButton
+                data-testid={`${testId}.menu`}
+                aria-label="menu"
+                onClick={() => scaffoldKey.openDrawer()}
+              >
+                <IonIcon slot="icon-only" icon={menuOutline} />
+              </IonButton>
+            </IonButtons>
+            <IonTitle>{name}</IonTitle>
+          </IonToolbar>
+        </IonHeader>
+        <IonContent className="ion-padding">
+          <h1 data-testid={`${testId}.title`}>{name}</h1>
+          <p data-testid={`${testId}.shown`}>{shown}</p>
+          <IonInput data-testid={`${testId}.field`} aria-label={name} fill="outline" />
+        </IonContent>
+      </>
+    );
+  }
+  return TabPlaceholder;
+}
+
+export const HomeKX = tabPlaceholder('HomeKX', 'home.tab');
+export const ProductFeed = tabPlaceholder('ProductFeed', 'products.tab');
+export const ProfileScreen = tabPlaceholder('ProfileScreen', 'profile.tab');
+
+/** The page at index 2: no tab shows it. */
+export function EmptyPage(_props: TabPageProps) {
+  return null;
+}
+
+/** The full-screen product search over a category position, with the scanned text as its query. */
+export function SearchModal({
+  categoryIndex,
+  query,
+  onClose,
+}: {
+  categoryIndex: number;
+  query: string;
+  onClose: () => void;
+}) {
+  const s = useS();
+  return (
+    <>
+      <IonHeader>
+        <IonToolbar color="primary">
+          <IonButtons slot="start">
+            <IonButton data-testid="search.modal.close" onClick={onClose}>
+              ‹
+            </IonButton>
+          </IonButtons>
+          <IonTitle>{s.search}</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent className="ion-padding">
+        <p data-testid="search.modal.arg">{`${categoryIndex} ${query}`}</p>
+      </IonContent>
+    </>
+  );
+}
+
+/** The signed-out prompt of the drawer's header: Login and Register open the sign-in form. */
+export function LoginRegisterElement() {
+  const s = useS();
+  return (
+    <div className="shell-login-prompt" data-testid="drawer.login.prompt">
+      <div className="app-text-title-medium">{s.welcome}</div>
+      <div className="shell-login-buttons">
+        <IonButton
+          size="small"
+          onClick={() => void Navigator.pushNamed('/LoginForm', new RouteArgument({ id: s.login }))}
+        >
+          {s.login}
+        </IonButton>
+        <IonButton
+          size="small"
+          fill="outline"
+          onClick={() => void Navigator.pushNamed('/LoginForm', new RouteArgument({ id: s.register }))}
+        >
+          {s.register}
+        </IonButton>
+      </div>
+    </div>
+  );
+}
+
+export type ScanAction = (type: ProductType, value: string) => void;
+
+/**
+ * The scan driver: `init` opens the scan sheets and every completed capture ends in one call of the
+ * `onAction` given last (shared by every caller, as there is one camera). Until the camera flow is
+ * built nothing is captured on a device; the e2e build delivers captures through the test bridge.
+ */
+export class ScannerHelper {
+  private static onAction: ScanAction | undefined;
+
+  constructor(onAction: ScanAction) {
+    ScannerHelper.onAction = onAction;
+  }
+
+  init(): void {
+    logger.debug('xx scanner init');
+    recordBridgeCall('scanner.init', true);
+  }
+
+  static deliver(type: ProductType, value: string): void {
+    ScannerHelper.onAction?.(type, value);
+  }
+}
+
+onBridgeEvent<{ type?: unknown; value?: unknown }>('scanResult', (p) => {
+  const type = ProductType.values.find((t) => t.name === p?.type);
+  if (type && typeof p?.value === 'string') ScannerHelper.deliver(type, p.value);
+});
