@@ -5,21 +5,33 @@ import { gzipSync } from 'node:zlib';
 import { type Bench, type Figure, kb, splashSelector } from './lib.ts';
 
 /**
- * The JavaScript the browser fetched before the first screen was painted, gzip-compressed from the built
- * files (zlib's default level, as Vite reports it), chunk by chunk.
+ * The JavaScript the first screen needed: every script whose request started before the app's splash
+ * element was inserted into the page (what the splash itself preloads afterwards is not counted),
+ * gzip-compressed from the built files (zlib's default level, as Vite reports it), chunk by chunk.
  */
 export const bench: Bench = {
   title: 'Initial JavaScript before the first screen',
   async run({ distDir, freshPage }) {
     const { context, page } = await freshPage();
-    const scripts: string[] = [];
-    page.on('response', (response) => {
-      const path = new URL(response.url()).pathname;
-      if (response.request().resourceType() === 'script' || path.endsWith('.js')) scripts.push(path);
-    });
+    await page.addInitScript((selector) => {
+      const w = window as unknown as { __splashAt?: number };
+      new MutationObserver((_m, observer) => {
+        if (w.__splashAt === undefined && document.querySelector(selector)) {
+          w.__splashAt = performance.now();
+          observer.disconnect();
+        }
+      }).observe(document, { childList: true, subtree: true });
+    }, splashSelector);
     await page.goto('/');
     await page.locator(splashSelector).waitFor({ state: 'visible' });
-    const loaded = [...new Set(scripts)];
+    const loaded = await page.evaluate(() => {
+      const at = (window as unknown as { __splashAt?: number }).__splashAt ?? Infinity;
+      const paths = performance
+        .getEntriesByType('resource')
+        .filter((e) => e.startTime <= at && new URL(e.name).pathname.endsWith('.js'))
+        .map((e) => new URL(e.name).pathname);
+      return [...new Set(paths)];
+    });
     await context.close();
 
     const rows = loaded.map((path) => {

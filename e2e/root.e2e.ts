@@ -11,8 +11,10 @@ const route = (page: Page, name: string) => page.locator(`.app-route[data-route=
 const screenViews = (page: Page) => bridgeCalls<string>(page, 'screenView');
 
 /** Opens the app straight on a page (as a reload would), skipping the splash. */
+/** Opens the app on `name` and waits until Ionic has taken over from the first frame's stack. */
 async function openOn(page: Page, name: string) {
   await page.goto(name);
+  await expect(page.locator('ion-app')).toHaveCount(1);
   await expect(top(page)).toHaveAttribute('data-route', name);
 }
 

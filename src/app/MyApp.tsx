@@ -1,6 +1,6 @@
 import '@/app/app.css';
 
-import { lazy, Suspense, useCallback, useEffect, useRef } from 'react';
+import { type ComponentType, type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 
 import { Navigator } from '@/app/navigator';
 import { NavigatorView } from '@/app/NavigatorView';
@@ -14,7 +14,10 @@ import { LocalizationProvider } from '@/l10n';
 import { backButton } from '@/platform/backButton';
 import { onBridgeEvent } from '@/platform/testBridge';
 
-const IonicRoot = lazy(() => import('@/app/IonicRoot').then((m) => ({ default: m.IonicRoot })));
+type Shell = ComponentType<{ children: ReactNode }>;
+
+/** Ionic and its components, fetched only once the first frame is up so the splash's own script stays small. */
+const loadIonicRoot = (): Promise<Shell> => import('@/app/IonicRoot').then((m) => m.IonicRoot);
 
 // The e2e build switches the theme the way the settings screen does: set the record's brightness, notify.
 onBridgeEvent<unknown>('setting.brightness', (b) => {
@@ -46,10 +49,17 @@ export function MyApp({ onFirstPaint }: { onFirstPaint?: () => void }) {
   Navigator.start();
   // Both stacks (before and after Ionic has loaded) report their first paint; the caller hears it once.
   const painted = useRef(false);
+  const [IonicRoot, setIonicRoot] = useState<Shell | undefined>(undefined);
   const firstPaint = useCallback(() => {
     if (painted.current) return;
     painted.current = true;
     onFirstPaint?.();
+    // After the frame has been presented, not in the same task.
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        void loadIonicRoot().then((root) => setIonicRoot(() => root));
+      }, 0),
+    );
   }, [onFirstPaint]);
 
   useEffect(() => {
@@ -81,11 +91,13 @@ export function MyApp({ onFirstPaint }: { onFirstPaint?: () => void }) {
           that outlive that switch are built again once (the splash keeps its progress per route
           entry for that reason). */}
       <LocalizationProvider locale={lang}>
-        <Suspense fallback={<NavigatorView onFirstPaint={firstPaint} />}>
+        {IonicRoot ? (
           <IonicRoot>
             <NavigatorView onFirstPaint={firstPaint} />
           </IonicRoot>
-        </Suspense>
+        ) : (
+          <NavigatorView onFirstPaint={firstPaint} />
+        )}
       </LocalizationProvider>
     </>
   );
