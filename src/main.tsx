@@ -32,13 +32,12 @@ function getRoot(): Root {
 
 main(() => {
   if (__E2E__ && location.hash === '#kit') {
-    void import('@/app/e2eKitPage').then(({ E2eKitPage }) => {
+    return import('@/app/e2eKitPage').then(({ E2eKitPage }) => {
       removeBootSplash();
       getRoot().render(<E2eKitPage />);
     });
-    return;
   }
-  void import('@/app/MyApp').then(({ MyApp }) => {
+  return import('@/app/MyApp').then(({ MyApp }) => {
     getRoot().render(<MyApp onFirstPaint={removeBootSplash} />);
   });
 }).catch((error: unknown) => {

@@ -7,6 +7,7 @@ import { NavigatorView } from '@/app/NavigatorView';
 import { installAppEvents } from '@/app/shell/appEvents';
 import { _requestPermissions } from '@/app/startup';
 import { buildTheme, themeCss } from '@/app/theme';
+import { logger } from '@/core/logger';
 import { PrefUtils } from '@/core/prefUtils';
 import { setting } from '@/core/settings';
 import { useValue } from '@/data/stream';
@@ -57,7 +58,10 @@ export function MyApp({ onFirstPaint }: { onFirstPaint?: () => void }) {
     // After the frame has been presented, not in the same task.
     requestAnimationFrame(() =>
       setTimeout(() => {
-        void loadIonicRoot().then((root) => setIonicRoot(() => root));
+        // Without its chunk the stack goes on as it is.
+        loadIonicRoot()
+          .then((root) => setIonicRoot(() => root))
+          .catch((e: unknown) => logger.error('Ionic not loaded', String(e)));
       }, 0),
     );
   }, [onFirstPaint]);

@@ -121,6 +121,12 @@ describe('main', () => {
     expect(root).not.toHaveBeenCalled();
   });
 
+  it('rejects when the root view cannot be started', async () => {
+    await expect(main(() => Promise.reject(new Error('chunk not loaded')))).rejects.toThrow(
+      'chunk not loaded',
+    );
+  });
+
   it('goes on when an optional service fails', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     installPush({

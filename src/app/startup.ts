@@ -69,9 +69,10 @@ export function reportUiError(error: unknown): void {
 
 /**
  * Runs the start-up steps in order, then `startRoot`. Only the preference store and the
- * configuration file are fatal (a `StartupError`); every other failing service is logged.
+ * configuration file are fatal (a `StartupError`); every other failing service is logged. A
+ * `startRoot` that fails (the root view's code cannot be loaded) rejects too.
  */
-export async function main(startRoot: () => void): Promise<void> {
+export async function main(startRoot: () => unknown): Promise<void> {
   try {
     await PrefUtils.init();
   } catch (e) {
@@ -112,7 +113,7 @@ export async function main(startRoot: () => void): Promise<void> {
     })
     .catch((e) => logger.error('push token request failed', String(e)));
 
-  startRoot();
+  await startRoot();
 }
 
 let permissionsRequested = false;

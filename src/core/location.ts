@@ -6,6 +6,7 @@ import { getConfigText } from '@/core/configuration';
 import { CustomTrace } from '@/core/customTrace';
 import { logger } from '@/core/logger';
 import { currentAddress, setting } from '@/core/settings';
+import { doubleText } from '@/data/json';
 import { Address } from '@/data/models/address';
 import { PlaceModel } from '@/data/models/place';
 import { device } from '@/platform/device';
@@ -145,11 +146,6 @@ async function hmsRoad(): Promise<Address | undefined> {
   return publish(await MapsUtil.instance.getAddressFromLocation(new LatLng(p.latitude, p.longitude)));
 }
 
-/** Shortest decimal text that reads back as the same number; whole numbers keep ".0". */
-export function coordinateText(n: number): string {
-  return Number.isInteger(n) ? n.toFixed(1) : String(n);
-}
-
 /** The platform maps application's web link (path "/" and the query key `q`). */
 const MAPS_WEB_LINK = { ios: 'https://maps.apple.com/', other: 'https://maps.google.com/' } as const;
 
@@ -184,7 +180,7 @@ export class MapsUtil {
 
   /** Opens the maps application at the point: driving navigation on Android, the maps web link elsewhere. */
   static async openMap(latitude: number, longitude: number): Promise<void> {
-    const point = `${coordinateText(latitude)},${coordinateText(longitude)}`;
+    const point = `${doubleText(latitude)},${doubleText(longitude)}`;
     const link =
       device.platform() === 'android'
         ? `google.navigation:q=${point}&mode=d`

@@ -83,6 +83,11 @@ export function doubleText(value: number): string {
   return Number.isInteger(value) ? `${value}.0` : String(value);
 }
 
+/** A page number as the backend takes it: whole decimal text. */
+export function pageText(n: number): string {
+  return String(Math.trunc(n));
+}
+
 /** Item reader for lists of texts. */
 export function textItems(v: unknown): string {
   if (typeof v !== 'string') throw new JsonKindError('item', 'String', v);

@@ -1,6 +1,6 @@
 import { logger } from '@/core/logger';
 import { ApiResponse } from '@/data/apiResponse';
-import { guarded, statusPasses } from '@/data/blocs/blocFrame';
+import { guarded, publishFailure, statusPasses } from '@/data/blocs/blocFrame';
 import { ApiBaseHelper, type UploadSource } from '@/data/http/apiBaseHelper';
 import type { GenericPostModel, UserItems, UserModel } from '@/data/models/user';
 import { AuthRepository } from '@/data/repositories/authRepository';
@@ -114,10 +114,7 @@ export class AuthBloc {
         this.updateImgSink.add(ApiResponse.completed(reply));
         void this.getUserAvatar(mobileId);
       },
-      (e: unknown) => {
-        logger.error(OWNER, e);
-        this.updateImgSink.add(ApiResponse.error(String(e)));
-      },
+      (e: unknown) => publishFailure(OWNER, this.updateImgSink, e),
     );
   }
 

@@ -12,6 +12,15 @@ export function statusPasses(status: string | undefined): boolean {
 }
 
 /**
+ * Publishes a failure as the error form with the failure's text on `sink`, and logs it at error
+ * level under the bloc's name. A closed stream drops the error form silently.
+ */
+export function publishFailure<T>(owner: string, sink: Sink<ApiResponse<T>>, error: unknown): void {
+  sink.add(ApiResponse.error<T>(String(error)));
+  logger.error(owner, error);
+}
+
+/**
  * Runs an operation's steps after its loading form: any failure becomes the error form with the
  * failure's text on the same sink, logged at error level under the bloc's name. Never rejects.
  */
@@ -23,8 +32,7 @@ export async function guarded<T>(
   try {
     await steps();
   } catch (e) {
-    logger.error(owner, e);
-    sink.add(ApiResponse.error<T>(String(e)));
+    publishFailure(owner, sink, e);
   }
 }
 

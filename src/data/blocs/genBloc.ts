@@ -2,7 +2,7 @@ import { LocalizeText, toBool } from '@/core/appEnums';
 import { doubleText } from '@/data/json';
 import { logger } from '@/core/logger';
 import { ApiResponse } from '@/data/apiResponse';
-import { sinkOf } from '@/data/blocs/blocFrame';
+import { publishFailure, sinkOf } from '@/data/blocs/blocFrame';
 import type { UploadSource } from '@/data/http/apiBaseHelper';
 import type {
   AdsItems,
@@ -17,8 +17,7 @@ import { LatLng } from '@/core/location';
 import type { Address } from '@/data/models/address';
 import { PrayerModel, PrayerTimes, ZoneItems } from '@/features/prayer/prayerModel';
 
-/** The failure's text form (an `AppException` shows its prefix and message). */
-const errorText = (e: unknown): string => String(e);
+const OWNER = 'GenBloc';
 
 /** General data: app information and version, promotions, adverts, countries, feedback, prayer times. */
 export class GenBloc {
@@ -61,11 +60,6 @@ export class GenBloc {
     return sinkOf(this.appInformationController);
   }
 
-  private fail<T>(target: BroadcastController<ApiResponse<T>>, error: unknown): void {
-    target.add(ApiResponse.error(errorText(error)));
-    logger.error('GenBloc', error);
-  }
-
   private async load<T>(
     target: BroadcastController<ApiResponse<T>>,
     request: () => Promise<T | undefined>,
@@ -77,7 +71,7 @@ export class GenBloc {
       if (value === undefined || value === null) throw new Error(`The reply has no ${part}`);
       target.add(ApiResponse.completed(value));
     } catch (e) {
-      this.fail(target, e);
+      publishFailure(OWNER, target, e);
     }
   }
 
@@ -86,7 +80,7 @@ export class GenBloc {
     try {
       this.appInformationController.add(ApiResponse.completed(await this._genRepository.getAppInformation()));
     } catch (e) {
-      this.fail(this.appInformationController, e);
+      publishFailure(OWNER, this.appInformationController, e);
     }
   }
 
@@ -101,7 +95,7 @@ export class GenBloc {
           : ApiResponse.error(LocalizeText.SOMETHING_WENT_WRONG.tag),
       );
     } catch (e) {
-      this.fail(this.appVersionController, e);
+      publishFailure(OWNER, this.appVersionController, e);
     }
   }
 
@@ -148,8 +142,8 @@ export class GenBloc {
           : ApiResponse.error('Failed to submit'),
       );
     } catch (e) {
-      console.error(errorText(e));
-      target.add(ApiResponse.error(errorText(e)));
+      console.error(String(e));
+      target.add(ApiResponse.error(String(e)));
     }
   }
 
@@ -184,7 +178,7 @@ export class GenBloc {
       this.prayerTimeController.add(ApiResponse.completed(model));
       return model;
     } catch (e) {
-      this.fail(this.prayerTimeController, e);
+      publishFailure(OWNER, this.prayerTimeController, e);
       return undefined;
     }
   }
@@ -231,7 +225,7 @@ export class GenBloc {
       this.prayerTimeController.add(ApiResponse.completed(model));
       return model;
     } catch (e) {
-      this.fail(this.prayerTimeController, e);
+      publishFailure(OWNER, this.prayerTimeController, e);
       return undefined;
     }
   }

@@ -1,7 +1,7 @@
 import { LocalizeText, ProductType } from '@/core/appEnums';
 import { logger } from '@/core/logger';
 import { ApiResponse } from '@/data/apiResponse';
-import { sinkOf, statusPasses } from '@/data/blocs/blocFrame';
+import { publishFailure, sinkOf, statusPasses } from '@/data/blocs/blocFrame';
 import type { UploadSource } from '@/data/http/apiBaseHelper';
 import {
   NewsItems,
@@ -25,6 +25,8 @@ function required<T>(value: T | undefined, part: string): T {
   if (value === undefined || value === null) throw new Error(`The reply has no ${part}`);
   return value;
 }
+
+const OWNER = 'HomeBloc';
 
 const statusOf = (reply: { status?: string }): boolean => statusPasses(reply.status);
 
@@ -143,12 +145,6 @@ export class HomeBloc {
     for (const c of this.controllers) c.close();
   }
 
-  /** Publishes the failure on `target` and logs it; a closed stream drops it silently. */
-  private fail<T>(target: BroadcastController<ApiResponse<T>>, error: unknown): void {
-    target.add(ApiResponse.error(String(error)));
-    logger.error('HomeBloc', error);
-  }
-
   reset(): void {
     this.genericProdController.add(ApiResponse.completed());
   }
@@ -171,7 +167,7 @@ export class HomeBloc {
       const reply = await request();
       if (statusOf(reply)) target.add(ApiResponse.completed(reply));
     } catch (e) {
-      this.fail(target, e);
+      publishFailure(OWNER, target, e);
     }
   }
 
@@ -208,7 +204,7 @@ export class HomeBloc {
       required(reply.results, 'results');
       this.latestProdController.add(ApiResponse.completed(reply));
     } catch (e) {
-      this.fail(this.latestProdController, e);
+      publishFailure(OWNER, this.latestProdController, e);
     }
   }
 
@@ -222,7 +218,7 @@ export class HomeBloc {
       list.push(new NewsItems('more'));
       this.newsController.add(ApiResponse.completed(list));
     } catch (e) {
-      this.fail(this.newsController, e);
+      publishFailure(OWNER, this.newsController, e);
     }
   }
 
@@ -232,7 +228,7 @@ export class HomeBloc {
       const list = required(await this._movieRepository.getTopAuthorizeCb(), 'results');
       this.authorizedCbController.add(ApiResponse.completed(list));
     } catch (e) {
-      this.fail(this.authorizedCbController, e);
+      publishFailure(OWNER, this.authorizedCbController, e);
     }
   }
 
@@ -243,7 +239,7 @@ export class HomeBloc {
       required(reply.results, 'results');
       this.countryController.add(ApiResponse.completed(reply));
     } catch (e) {
-      this.fail(this.countryController, e);
+      publishFailure(OWNER, this.countryController, e);
     }
   }
 
@@ -255,7 +251,7 @@ export class HomeBloc {
         statusOf(reply) ? ApiResponse.completed(reply) : ApiResponse.completedWithMsg('State not available'),
       );
     } catch (e) {
-      this.fail(this.stateController, e);
+      publishFailure(OWNER, this.stateController, e);
     }
   }
 
@@ -287,7 +283,7 @@ export class HomeBloc {
       }
       this.searchAllController.add(noResult);
     } catch (e) {
-      this.fail(this.searchAllController, e);
+      publishFailure(OWNER, this.searchAllController, e);
     }
   }
 
@@ -303,7 +299,7 @@ export class HomeBloc {
         this.productController.add(ApiResponse.error('product_not_found'));
       }
     } catch (e) {
-      this.fail(this.productController, e);
+      publishFailure(OWNER, this.productController, e);
     }
   }
 
@@ -320,7 +316,7 @@ export class HomeBloc {
         this.productController.add(ApiResponse.completedWithMsg(''));
       }
     } catch (e) {
-      this.fail(this.productController, e);
+      publishFailure(OWNER, this.productController, e);
     }
   }
 
@@ -340,7 +336,7 @@ export class HomeBloc {
           : ApiResponse.error(LocalizeText.SOMETHING_WENT_WRONG.tag),
       );
     } catch (e) {
-      this.fail(this.rateController, e);
+      publishFailure(OWNER, this.rateController, e);
     }
   }
 
@@ -360,7 +356,7 @@ export class HomeBloc {
       this.rateController.add(ApiResponse.error(LocalizeText.SOMETHING_WENT_WRONG.tag));
       return false;
     } catch (e) {
-      this.fail(this.rateController, e);
+      publishFailure(OWNER, this.rateController, e);
       return false;
     }
   }
@@ -375,7 +371,7 @@ export class HomeBloc {
           : ApiResponse.error(LocalizeText.SOMETHING_WENT_WRONG.tag),
       );
     } catch (e) {
-      this.fail(this.reviewController, e);
+      publishFailure(OWNER, this.reviewController, e);
     }
   }
 
@@ -395,7 +391,7 @@ export class HomeBloc {
       this.reviewController.add(ApiResponse.error(LocalizeText.SOMETHING_WENT_WRONG.tag));
       return false;
     } catch (e) {
-      this.fail(this.reviewController, e);
+      publishFailure(OWNER, this.reviewController, e);
       return false;
     }
   }
@@ -427,7 +423,7 @@ export class HomeBloc {
         this.countController.add(reply.totalCount ?? '');
       }
     } catch (e) {
-      this.fail(this.genericProdController, e);
+      publishFailure(OWNER, this.genericProdController, e);
     } finally {
       if (isLoadMore) this.isLoadmoreController.add(false);
     }

@@ -2,15 +2,14 @@ import { LocalizeText, ProductType } from '@/core/appEnums';
 import { getCurrentLocation, MapsUtil } from '@/core/location';
 import { logger } from '@/core/logger';
 import { ApiResponse, LoadState } from '@/data/apiResponse';
-import { sinkOf, statusPasses } from '@/data/blocs/blocFrame';
+import { publishFailure, sinkOf, statusPasses } from '@/data/blocs/blocFrame';
 import type { Address } from '@/data/models/address';
 import type { PlaceMedia, PlaceModel } from '@/data/models/place';
 import type { PremisItems, PremisModel } from '@/data/models/premise';
 import { PremisesRepository } from '@/data/repositories/premisesRepository';
 import { BroadcastController } from '@/data/stream';
 
-/** The failure's text form (an `AppException` shows its prefix and message). */
-const errorText = (e: unknown): string => String(e);
+const OWNER = 'PremisesBloc';
 const delay = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 
 function need(value: string | undefined, what: string): string {
@@ -69,11 +68,6 @@ export class PremisesBloc {
     return sinkOf(this.premiseInformationController);
   }
 
-  private fail<T>(target: BroadcastController<ApiResponse<T>>, error: unknown): void {
-    target.add(ApiResponse.error(errorText(error)));
-    logger.error('PremisesBloc', error);
-  }
-
   /**
    * One list page. The load-more flag is cleared after every outcome, failures included, so one
    * failed page does not freeze paging.
@@ -94,7 +88,7 @@ export class PremisesBloc {
         target.add(ApiResponse.error(LocalizeText.NO_RESULT_FOUND.tag));
       }
     } catch (e) {
-      this.fail(target, e);
+      publishFailure(OWNER, target, e);
     } finally {
       if (isLoadmore) this.isLoadMoreController.add(false);
     }
@@ -129,7 +123,7 @@ export class PremisesBloc {
       this.premiseInformationController.add(ApiResponse.completed(item));
       return item;
     } catch (e) {
-      this.fail(this.premiseInformationController, e);
+      publishFailure(OWNER, this.premiseInformationController, e);
       return undefined;
     }
   }
@@ -171,7 +165,7 @@ export class PremisesBloc {
         reply ? ApiResponse.completed(reply) : ApiResponse.completedWithMsg('No Result Found!'),
       );
     } catch (e) {
-      this.fail(this.placesController, e);
+      publishFailure(OWNER, this.placesController, e);
     }
   }
 
@@ -185,7 +179,7 @@ export class PremisesBloc {
       }
       return address;
     } catch (e) {
-      logger.error('PremisesBloc', e);
+      logger.error(OWNER, e);
       return undefined;
     }
   }
@@ -199,7 +193,7 @@ export class PremisesBloc {
   _updatePrayerZone(address: Address): void {
     void import('@/features/prayer/prayerZoneUpdate')
       .then(({ updatePrayerZone }) => updatePrayerZone(address))
-      .catch((e) => logger.error('PremisesBloc', e));
+      .catch((e) => logger.error(OWNER, e));
   }
 
   /** A page of nearby mosques; the load-more flag is cleared after every outcome. */
@@ -225,7 +219,7 @@ export class PremisesBloc {
           : ApiResponse.error('No Result Found'),
       );
     } catch (e) {
-      this.fail(this.placesController, e);
+      publishFailure(OWNER, this.placesController, e);
     } finally {
       if (more) this.isLoadMoreController.add(false);
     }

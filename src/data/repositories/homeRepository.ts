@@ -1,6 +1,6 @@
 import { logger } from '@/core/logger';
 import { ApiBaseHelper, type UploadSource } from '@/data/http/apiBaseHelper';
-import { asObject, type JsonObject } from '@/data/json';
+import { asObject, type JsonObject, pageText } from '@/data/json';
 import {
   AuthorizedCbModel,
   NewsModel,
@@ -17,9 +17,6 @@ import {
   SearchAllModel,
 } from '@/data/models/product';
 import { GenericPostModel } from '@/data/models/user';
-
-/** Page numbers travel as decimal text. */
-const page = (n: number): string => String(Math.trunc(n));
 
 /**
  * The product side's gateway: one request per method, the reply decoded into its model. It judges
@@ -121,7 +118,7 @@ export class HomeRepository {
       queryTxt === undefined ? 'Mobile/v5.2/ProdListByCat' : 'Mobile/v5.2/ProdListByCatandProdName';
     return this.read(
       this.api.post(path, {
-        pageNumber: page(pageNumber),
+        pageNumber: pageText(pageNumber),
         pagesize,
         productCat,
         productName: queryTxt ?? null,
@@ -184,7 +181,7 @@ export class HomeRepository {
     logger.info('getLatestProd');
     return this.read(
       this.api.post('Product/MemProdList', {
-        PageNumber: page(pageNumber),
+        PageNumber: pageText(pageNumber),
         pagesize,
         TotalCount: '0',
         TotalPages: '0',
@@ -197,7 +194,7 @@ export class HomeRepository {
     logger.info('getMostLiked');
     return this.read(
       this.api.get('Product/GetFavProductList', {
-        queryParams: { Pagesize: '20', PageNumber: page(pageNumber) },
+        queryParams: { Pagesize: '20', PageNumber: pageText(pageNumber) },
       }),
       MostLikedModel.fromJson,
     );
@@ -215,7 +212,7 @@ export class HomeRepository {
     logger.info('filterProduct');
     return this.read(
       this.api.post('Product/ProdList', {
-        PageNumber: page(pageNumber),
+        PageNumber: pageText(pageNumber),
         Brand: brand ?? '',
         CompanyName: companyName ?? '',
         ProductName: productName ?? '',
@@ -237,7 +234,7 @@ export class HomeRepository {
     return this.read(
       this.api.post('Mobile/v4.2/ExtractStateProdList', {
         MobileID: mobileId,
-        PageNumber: page(pageNumber),
+        PageNumber: pageText(pageNumber),
         StateCode: stateCode,
         TargetMarket: targetMarket,
         pagesize: '20',

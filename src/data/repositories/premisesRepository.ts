@@ -3,12 +3,10 @@ import { logger } from '@/core/logger';
 import { setting } from '@/core/settings';
 import { LoadState } from '@/data/apiResponse';
 import { ApiBaseHelper } from '@/data/http/apiBaseHelper';
-import { asObject, doubleText } from '@/data/json';
+import { asObject, doubleText, pageText } from '@/data/json';
 import type { Address } from '@/data/models/address';
 import { PlaceModel } from '@/data/models/place';
 import { PremisItems, PremisModel } from '@/data/models/premise';
-
-const page = (n: number): string => String(Math.trunc(n));
 
 /** Premises, abattoirs, logistics providers and nearby restaurants. */
 export class PremisesRepository {
@@ -28,7 +26,7 @@ export class PremisesRepository {
         lat: coordinate(address.latitude),
         MobileID: mobileId,
         pageSize: '20',
-        pageNumber: page(pageNumber),
+        pageNumber: pageText(pageNumber),
         LangCode: 'en',
         pName: name ?? '',
       },
@@ -39,7 +37,7 @@ export class PremisesRepository {
   async getLogistic(name: string | undefined, pageNumber: number): Promise<PremisModel> {
     logger.info('getLogistic');
     const reply = await this.api.post('Mobile/GetLogistic', {
-      PageNumber: page(pageNumber),
+      PageNumber: pageText(pageNumber),
       pagesize: '20',
       LogisticName: name ?? '',
       TotalCount: '0',
@@ -60,7 +58,7 @@ export class PremisesRepository {
   ): Promise<PremisModel> {
     logger.info('getPremises');
     const reply = await this.api.post('Mobile/GetPremAbattList2', {
-      PageNumber: page(pageNumber),
+      PageNumber: pageText(pageNumber),
       pagesize: '20',
       PremisesFlag: premisesFlag,
       PremisesName: premisesName ?? '',

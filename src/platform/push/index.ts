@@ -77,13 +77,13 @@ const nativePush: PushService = {
     const sub = FirebaseMessaging.addListener('notificationReceived', (e) =>
       handler(toMessage(e.notification as RawNotification)),
     );
-    return () => void sub.then((s) => s.remove());
+    return () => void sub.then((s) => s.remove()).catch(() => undefined);
   },
   onMessageOpened: (handler) => {
     const sub = FirebaseMessaging.addListener('notificationActionPerformed', (e) =>
       handler(toMessage(e.notification as RawNotification)),
     );
-    return () => void sub.then((s) => s.remove());
+    return () => void sub.then((s) => s.remove()).catch(() => undefined);
   },
 };
 

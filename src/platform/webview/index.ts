@@ -33,20 +33,29 @@ const nativeViewer: OutsidePageViewer = {
       InAppBrowser.addListener('browserPageLoaded', () => handlers.onLoaded()),
       InAppBrowser.addListener('browserClosed', () => handlers.onClosed()),
     ]);
-    await InAppBrowser.openInWebView({
-      url,
-      options: {
-        ...DefaultWebViewOptions,
-        showURL: false,
-        showToolbar: true,
-        showNavigationButtons: false,
-        mediaPlaybackRequiresUserAction: true,
-        android: { ...DefaultAndroidWebViewOptions, allowZoom: true, hardwareBack: true },
-        iOS: { ...DefaultiOSWebViewOptions, allowsBackForwardNavigationGestures: true },
-      },
-    });
+    const removeListeners = () => {
+      for (const s of subs) s.remove().catch(() => undefined);
+    };
+    try {
+      await InAppBrowser.openInWebView({
+        url,
+        options: {
+          ...DefaultWebViewOptions,
+          showURL: false,
+          showToolbar: true,
+          showNavigationButtons: false,
+          mediaPlaybackRequiresUserAction: true,
+          android: { ...DefaultAndroidWebViewOptions, allowZoom: true, hardwareBack: true },
+          iOS: { ...DefaultiOSWebViewOptions, allowsBackForwardNavigationGestures: true },
+        },
+      });
+    } catch (e) {
+      // A view that never opened must not keep its listeners.
+      removeListeners();
+      throw e;
+    }
     return () => {
-      for (const s of subs) void s.remove();
+      removeListeners();
       InAppBrowser.close().catch((e) => logger.debug(`xx in-app browser close: ${String(e)}`));
     };
   },
