@@ -62,6 +62,15 @@ describe('PremisesBloc', () => {
     expect(count).toEqual(['12']);
   });
 
+  it('publishes an empty count for a page without totalCount', async () => {
+    server.use(http.post(`${BASE}*`, () => HttpResponse.json({ status: 'true', results: [{ id: 'P1' }] })));
+    const bloc = new PremisesBloc();
+    const count = record(bloc.countController);
+    await bloc.getPremises('premises');
+    await settle();
+    expect(count).toEqual(['']);
+  });
+
   it('gives NO_RESULT_FOUND and no count for a refused page, and clears the load-more flag', async () => {
     server.use(http.post(`${BASE}*`, () => HttpResponse.json({ status: 'false' })));
     const bloc = new PremisesBloc();

@@ -83,7 +83,7 @@ export class PremisesBloc {
       const reply = await request();
       if (statusPasses(reply.status)) {
         target.add(ApiResponse.completed(reply));
-        this.countController.add(String(reply.totalCount));
+        this.countController.add(reply.totalCount === undefined ? '' : String(reply.totalCount));
       } else {
         target.add(ApiResponse.error(LocalizeText.NO_RESULT_FOUND.tag));
       }
