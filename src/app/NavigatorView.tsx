@@ -1,6 +1,7 @@
 import { createContext, memo, Suspense, useContext, useEffect, useRef, useSyncExternalStore } from 'react';
 
 import { type BackGuard, Navigator, type RouteEntry } from '@/app/navigator';
+import { PageBoundary } from '@/app/PageBoundary';
 import { RouteGenerator } from '@/app/routes';
 
 const RouteEntryContext = createContext<RouteEntry | undefined>(undefined);
@@ -52,10 +53,12 @@ const RouteView = memo(function RouteView({
   const { Page, props } = route;
   return (
     <RouteEntryContext.Provider value={entry}>
-      <Suspense fallback={null}>
-        <Page {...(props as object)} />
-        <FirstPaint onPaint={onFirstPaint} />
-      </Suspense>
+      <PageBoundary>
+        <Suspense fallback={null}>
+          <Page {...(props as object)} />
+          <FirstPaint onPaint={onFirstPaint} />
+        </Suspense>
+      </PageBoundary>
     </RouteEntryContext.Provider>
   );
 });
