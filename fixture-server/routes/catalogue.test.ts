@@ -153,4 +153,15 @@ describe('fixture backend answers the app', () => {
     expect(mosques.results?.length).toBeGreaterThan(0);
     expect(new PremisItems(noCoordinates).companyName).toBe('Nasi Kandar Zam');
   });
+
+  it('with the next page of a mosque search by name', async () => {
+    server.ctx.log.clear();
+    const found = await new PremisesRepository().getNearbyMosque(LoadState.loadmore, kl, 'page-2', 'Jamek');
+    // A page token alone names the search; the text only picks the text search.
+    expect(found.results?.map((p) => p.name)).toEqual(['Masjid 6', 'Masjid 7', 'Masjid 8']);
+    expect(found.nextPageToken).toBeUndefined();
+    const [search] = server.ctx.log.list('/place/');
+    expect(search?.path).toBe('/svc/maps/maps/api/place/textsearch/json');
+    expect(search?.query).toMatch(/^pagetoken=page-2&key=/);
+  });
 });

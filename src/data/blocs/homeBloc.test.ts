@@ -122,6 +122,33 @@ describe('HomeBloc', () => {
     expect(urls()).toEqual(['Mobile/v5.2/ProdListByCat']);
   });
 
+  it.each<[string, string | undefined, string, Record<string, unknown> | undefined]>([
+    // tag, query text, request, body fields that tell the requests apart
+    ['top_most_liked', undefined, 'Product/GetFavProductList?Pagesize=20&PageNumber=2', undefined],
+    ['top_most_liked', '', 'Product/ProdList', { ProductName: '', Brand: '' }],
+    ['top_latest_product', undefined, 'Product/MemProdList', { PageNumber: '2', pagesize: '20' }],
+    ['top_latest_product', 'kurma', 'Product/ProdList', { ProductName: 'kurma' }],
+    ['products', 'kurma', 'Product/ProdList', { ProductName: 'kurma', Brand: '' }],
+    ['brand', 'Nur', 'Product/ProdList', { Brand: 'Nur', ProductName: '' }],
+    ['company', 'Nur', 'Product/ProdList', { CompanyName: 'Nur', Brand: '' }],
+    ['prod_by_country', 'kurma', 'Product/ProdList', { TargetMarket: 'SA', ProductName: 'kurma' }],
+    ['prod_by_state', undefined, 'Mobile/v4.2/ExtractStateProdList', { StateCode: 'SGR', MobileID: 'd1' }],
+    ['top_fnb', undefined, 'Mobile/v5.2/ProdListByCat', { productCat: 'pr', pagesize: '20' }],
+    ['oem', 'x', 'Mobile/v5.2/ProdListByCatandProdName', { productCat: 'OEM', productName: 'x' }],
+    ['medical_devices', undefined, 'Mobile/v5.2/ProdListByCat', { productCat: 'MD' }],
+    ['consumer_goods', undefined, 'Mobile/v5.2/ProdListByCat', { productCat: 'BG' }],
+    ['top_cosmetic', undefined, 'Mobile/v5.2/ProdListByCat', { productCat: 'KO' }],
+    ['top_pharma', undefined, 'Mobile/v5.2/ProdListByCat', { productCat: 'FM' }],
+    ['premises', undefined, 'Mobile/v5.2/ProdListByCat', { productCat: 'FM' }],
+    ['all', '', 'Mobile/v5.2/ProdListByCatandProdName', { productCat: 'FM', productName: '' }],
+    ['', undefined, 'Mobile/v5.2/ProdListByCat', { productCat: 'FM', productName: null }],
+  ])('chooses the list request for the tag %j with the query %j', async (tag, query, url, fields) => {
+    server.use(reply('*', { status: 'true', results: [] }));
+    await new HomeBloc().getProduct('SA', 'd1', 2, query, 'SGR', tag);
+    expect(urls()).toEqual([url]);
+    if (fields) expect(JSON.parse(seen[0]!.body)).toMatchObject(fields);
+  });
+
   it('turns most-liked items into list items', async () => {
     server.use(
       reply('Product/GetFavProductList', {
