@@ -1,14 +1,26 @@
 // Shared by the per-language catalog tests; no app code imports it.
+import { expect, it } from 'vitest';
+
 import type { SharedCatalog, SharedKey } from '../keys';
+import { messages as english } from './en';
 
-// The English catalog may not have landed beside a translated one yet; the checks that need it run
-// only once it is there.
-const englishModule = Object.values(
-  import.meta.glob<{ messages: Record<string, string> }>('./en.ts', { eager: true }),
-)[0];
+/** The English texts. */
+export const englishTexts: Record<string, string> | undefined = english;
 
-/** The English texts, or undefined while the English catalog is absent. */
-export const englishTexts: Record<string, string> | undefined = englishModule?.messages;
+/** The first letter of a text (any script). */
+export const firstLetter = (text: string): string => text.match(/\p{L}/u)?.[0] ?? '';
+
+/** The two checks of a catalog's equal-to-English list: exactly those keys, with those texts. */
+export function checkEqualToEnglish(catalog: SharedCatalog, same: Partial<Record<SharedKey, string>>): void {
+  it('equals English exactly in the listed keys', () => {
+    const listed = Object.fromEntries(Object.keys(same).map((key) => [key, catalog[key as SharedKey]]));
+    expect(listed).toEqual(same);
+  });
+
+  it('differs from English in every other key', () => {
+    expect(keysEqualToEnglish(catalog, english).sort()).toEqual(Object.keys(same).sort());
+  });
+}
 
 /** The catalog's entries in key order. */
 export function entriesOf(catalog: SharedCatalog): [SharedKey, string][] {

@@ -2,10 +2,8 @@ import { describe, expect, it } from 'vitest';
 
 import { FAQ_EXAMPLE_BRANDS } from '../constants';
 import type { SharedKey } from '../keys';
+import { checkEqualToEnglish, firstLetter } from './catalogTestSupport';
 import { messages } from './de';
-
-const english = import.meta.glob<{ messages?: Record<string, string> }>('./en.ts', { eager: true })['./en.ts']
-  ?.messages;
 
 /** Keys whose German text is the English one, with that text. */
 const SAME_AS_ENGLISH: Partial<Record<SharedKey, string>> = {
@@ -23,7 +21,6 @@ const SAME_AS_ENGLISH: Partial<Record<SharedKey, string>> = {
 };
 
 const withoutUrls = (text: string) => text.replace(/https?:\/\/\S+/gu, '');
-const firstLetter = (text: string) => text.match(/\p{L}/u)?.[0] ?? '';
 
 describe('German catalog', () => {
   it.each<[SharedKey, string]>([
@@ -72,17 +69,7 @@ describe('German catalog', () => {
     expect(messages[key]).toBe(text);
   });
 
-  it('equals English exactly in the listed keys', () => {
-    const same = Object.fromEntries(
-      Object.keys(SAME_AS_ENGLISH).map((key) => [key, messages[key as SharedKey]]),
-    );
-    expect(same).toEqual(SAME_AS_ENGLISH);
-  });
-
-  it.skipIf(english === undefined)('differs from English in every other key', () => {
-    const equal = Object.keys(messages).filter((key) => messages[key as SharedKey] === english?.[key]);
-    expect(equal.sort()).toEqual(Object.keys(SAME_AS_ENGLISH).sort());
-  });
+  checkEqualToEnglish(messages, SAME_AS_ENGLISH);
 
   it('starts every text with a capital but the three lower-case labels', () => {
     const lower = Object.keys(messages).filter((key) => {

@@ -2,10 +2,8 @@ import { describe, expect, it } from 'vitest';
 
 import { FAQ_EXAMPLE_BRANDS } from '../constants';
 import type { SharedKey } from '../keys';
+import { checkEqualToEnglish, firstLetter } from './catalogTestSupport';
 import { messages } from './es';
-
-const english = import.meta.glob<{ messages?: Record<string, string> }>('./en.ts', { eager: true })['./en.ts']
-  ?.messages;
 
 /** Keys whose Spanish text is the English one, with that text. */
 const SAME_AS_ENGLISH: Partial<Record<SharedKey, string>> = {
@@ -22,7 +20,6 @@ const SAME_AS_ENGLISH: Partial<Record<SharedKey, string>> = {
 const INFORMAL_KEYS = ['choose_a_category', 'hi_there_please_enter', 'successfully_login', 'tapAgainToLeave'];
 
 const withoutUrls = (text: string) => text.replace(/https?:\/\/\S+/gu, '');
-const firstLetter = (text: string) => text.match(/\p{L}/u)?.[0] ?? '';
 const count = (text: string, mark: string) => text.split(mark).length - 1;
 
 describe('Spanish catalog', () => {
@@ -80,17 +77,7 @@ describe('Spanish catalog', () => {
     expect(messages[key]).toBe(text);
   });
 
-  it('equals English exactly in the listed keys', () => {
-    const same = Object.fromEntries(
-      Object.keys(SAME_AS_ENGLISH).map((key) => [key, messages[key as SharedKey]]),
-    );
-    expect(same).toEqual(SAME_AS_ENGLISH);
-  });
-
-  it.skipIf(english === undefined)('differs from English in every other key', () => {
-    const equal = Object.keys(messages).filter((key) => messages[key as SharedKey] === english?.[key]);
-    expect(equal.sort()).toEqual(Object.keys(SAME_AS_ENGLISH).sort());
-  });
+  checkEqualToEnglish(messages, SAME_AS_ENGLISH);
 
   it('starts every text with a capital but the six lower-case ones', () => {
     const lower = Object.keys(messages).filter((key) => {
