@@ -22,16 +22,21 @@ export function assetUrl(path: string): string {
 /** Loads "assets/cfg/<name>.json" and adds its entries; fails when missing or not a JSON object. */
 export async function loadConfiguration(name: string): Promise<void> {
   const file = name.endsWith('.json') ? name : `${name}.json`;
-  const res = await fetch(assetUrl(`assets/cfg/${file}`), { cache: 'no-store' });
-  if (!res.ok) throw new Error(`Unable to load asset: assets/cfg/${file} (${res.status})`);
+  mergeConfiguration(await readJsonAsset(`assets/cfg/${file}`, { cache: 'no-store' }));
+}
+
+/** An asset holding one JSON object; fails when it is missing, not JSON, or not an object. */
+export async function readJsonAsset(path: string, init?: RequestInit): Promise<Record<string, unknown>> {
+  const res = await fetch(assetUrl(path), init);
+  if (!res.ok) throw new Error(`Unable to load asset: ${path} (${res.status})`);
   let json: unknown;
   try {
     json = JSON.parse(await res.text());
   } catch (e) {
-    throw new Error(`assets/cfg/${file} is not JSON: ${String(e)}`);
+    throw new Error(`${path} is not JSON: ${String(e)}`);
   }
-  if (!isJsonObject(json)) throw new Error(`assets/cfg/${file} is not a JSON object`);
-  mergeConfiguration(json);
+  if (!isJsonObject(json)) throw new Error(`${path} is not a JSON object`);
+  return json;
 }
 
 /** Adds entries to the store, overwriting keys it already holds. */

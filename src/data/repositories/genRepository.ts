@@ -1,4 +1,4 @@
-import { assetUrl, getConfigText } from '@/core/configuration';
+import { getConfigText, readJsonAsset } from '@/core/configuration';
 import { logger } from '@/core/logger';
 import { ApiBaseHelper, type UploadSource } from '@/data/http/apiBaseHelper';
 import { asObject } from '@/data/json';
@@ -83,12 +83,12 @@ export class GenRepository {
 
   async getCountry(): Promise<CountryModel> {
     logger.info('getCountry');
-    return CountryModel.fromJson(await readAsset('assets/cfg/countries.json'));
+    return CountryModel.fromJson(await readJsonAsset('assets/cfg/countries.json'));
   }
 
   async getPrayerZone(): Promise<PrayerZoneModel> {
     logger.info('getPrayerZone');
-    return PrayerZoneModel.fromJson(await readAsset('assets/cfg/prayer_zone.json'));
+    return PrayerZoneModel.fromJson(await readJsonAsset('assets/cfg/prayer_zone.json'));
   }
 
   /** The national service's month for one zone; the only request marked self-trusted. */
@@ -122,10 +122,4 @@ function serviceBase(key: string): string {
   const base = getConfigText(key);
   if (!base) throw new Error(`No ${key} configured`);
   return base.endsWith('/') ? base : `${base}/`;
-}
-
-async function readAsset(path: string) {
-  const res = await fetch(assetUrl(path));
-  if (!res.ok) throw new Error(`Unable to load asset: ${path} (${res.status})`);
-  return asObject(JSON.parse(await res.text()), path);
 }
