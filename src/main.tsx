@@ -37,6 +37,11 @@ main(() => {
       getRoot().render(<E2eKitPage />);
     });
   }
+  if (__E2E__ && location.hash === '#prayer') {
+    return import('@/test/E2ePrayerHarness').then(({ E2ePrayerHarness }) => {
+      getRoot().render(<E2ePrayerHarness onFirstPaint={removeBootSplash} />);
+    });
+  }
   return import('@/app/boot/MyApp').then(({ MyApp }) => {
     getRoot().render(<MyApp onFirstPaint={removeBootSplash} />);
   });

@@ -1,6 +1,6 @@
-import { logger } from '@/core/logger';
+import { logger } from '@/foundation/logger';
 import { scheduleAlertNotification, scheduleSinglePrayerNotification } from '@/core/prayerNotificationHelper';
-import type { PrayerModel, PrayerTimes } from '@/features/prayer/prayerModel';
+import type { PrayerModel, PrayerTimes } from '@/models/prayerModel';
 import { localNotificationsPlugin } from '@/platform/notifications';
 import { standardText, toDateTime, toTimestampIn } from '@/models/toDate';
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { MyNotifScheduler, prayerNotificationId, reminderTime } from '@/core/myNotifScheduler';
-import { PrayerModel, PrayerTimes, ZoneItems } from '@/features/prayer/prayerModel';
+import { PrayerModel, PrayerTimes, ZoneItems } from '@/models/prayerModel';
 import {
   createWebNotifications,
   installLocalNotifications,

@@ -7,7 +7,7 @@ import {
   readRecord,
   readText,
   type JsonObject,
-} from '@/data/json';
+} from '@/foundation/json';
 
 // The world prayer-time calendar service's reply. Nested records are read only when their key is present
 // and written only when present; plain fields are always written (absent as null).

@@ -10,7 +10,8 @@ import {
   type AdsItems,
   type QuotesItem,
 } from '@/models/general';
-import { PrayerModel, PrayerTimeWorld, PrayerZoneModel } from '@/models/prayerModel';
+import { PrayerModel, PrayerZoneModel } from '@/models/prayerModel';
+import { PrayerTimeWorld } from '@/models/prayerTimeWorld';
 import { device } from '@/platform/device';
 
 /** "android" on Android, "ios" everywhere else, as the backend knows only these two. */

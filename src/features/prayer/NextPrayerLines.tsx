@@ -1,5 +1,5 @@
 import type { Helper } from '@/core/helper';
-import type { PrayerModel } from '@/features/prayer/prayerModel';
+import type { PrayerModel } from '@/models/prayerModel';
 import { useS } from '@/l10n';
 
 import { CalendarIcon, LocationPinIcon } from './prayerIcons';

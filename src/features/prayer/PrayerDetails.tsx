@@ -7,13 +7,13 @@ import { arrowBackOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { Swiper, SwiperSlide } from 'swiper/react';
 
-import { Navigator } from '@/app/navigator';
-import type { RouteArgument } from '@/app/routeArgument';
-import type { RoutePageProps } from '@/app/routes';
+import { Navigator } from '@/navigation/navigator';
+import type { RouteArgument } from '@/navigation/routeArgument';
+import type { RoutePageProps } from '@/navigation/pageRoute';
 import { assetUrl } from '@/core/configuration';
 import { Helper } from '@/core/helper';
 import { prayerTime } from '@/core/settings';
-import type { PrayerTimes } from '@/features/prayer/prayerModel';
+import type { PrayerTimes } from '@/models/prayerModel';
 import { useS } from '@/l10n';
 
 import { NextPrayerLines, PlaceAndDate } from './NextPrayerLines';

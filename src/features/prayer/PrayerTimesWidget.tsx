@@ -2,16 +2,16 @@ import './prayer.css';
 
 import { useEffect, useState } from 'react';
 
-import { Navigator } from '@/app/navigator';
-import { RouteArgument } from '@/app/routeArgument';
+import { Navigator } from '@/navigation/navigator';
+import { RouteArgument } from '@/navigation/routeArgument';
 import { assetUrl } from '@/core/configuration';
 import { Helper } from '@/core/helper';
 import { getCurrentLocation, handleLocationPermission } from '@/core/location';
-import { logger } from '@/core/logger';
+import { logger } from '@/foundation/logger';
 import { States } from '@/data/apiResponse';
 import type { GenBloc } from '@/data/blocs/genBloc';
-import { useStream } from '@/data/stream';
-import { updatePrayerZone } from '@/features/prayer/prayerZoneUpdate';
+import { useStream } from '@/foundation/stream';
+import { updatePrayerZone } from '@/data/prayerZoneUpdate';
 import { useS } from '@/l10n';
 
 import { NextPrayerLines, PlaceAndDate } from './NextPrayerLines';

@@ -1,0 +1,46 @@
+// The prayer header on a stand-in for the home tab, for the e2e build only (main.tsx mounts it for
+// "#prayer"). The app runs underneath, started on a page nobody else opens, so the header's tap really
+// pushes "/PrayerDetails" and its back comes back here. Like the home tab, it asks for a location fix once
+// the header listens.
+
+import { useEffect, useSyncExternalStore } from 'react';
+
+import { MyApp } from '@/app/boot/MyApp';
+import { assetUrl } from '@/core/configuration';
+import { GenBloc } from '@/data/blocs/genBloc';
+import { PremisesBloc } from '@/data/blocs/premisesBloc';
+import { PrayerTimesWidget } from '@/features/prayer/PrayerTimesWidget';
+import { LocalizationProvider } from '@/l10n';
+import { Navigator } from '@/navigation/navigator';
+
+const HARNESS_ROUTE = '/E2ePrayerHome';
+
+export function E2ePrayerHarness({ onFirstPaint }: { onFirstPaint?: () => void }) {
+  Navigator.start(HARNESS_ROUTE);
+  const routes = useSyncExternalStore(Navigator.subscribe, Navigator.getSnapshot);
+  const onTop = routes.length <= 1;
+
+  useEffect(() => {
+    void PremisesBloc.instance.getCurrentLocation();
+  }, []);
+
+  return (
+    <>
+      <MyApp onFirstPaint={onFirstPaint} />
+      <main
+        data-testid="e2e.prayerHome"
+        hidden={!onTop}
+        style={{
+          position: 'fixed',
+          inset: 0,
+          zIndex: 1000,
+          background: `#0c3b3a url(${assetUrl('assets/img/bg-prayertime.jpg')}) top / 100% auto no-repeat`,
+        }}
+      >
+        <LocalizationProvider>
+          <PrayerTimesWidget genBloc={GenBloc.instance} />
+        </LocalizationProvider>
+      </main>
+    </>
+  );
+}
