@@ -8,13 +8,17 @@ export function daysIn(year: number, month: number): number {
   return new Date(Date.UTC(year, month, 0)).getUTCDate();
 }
 
-function clock(base: number, day: number): string {
+function dayClock(base: number, day: number): string {
   const m = base + day;
   return `${pad(Math.floor(m / 60) % 24)}:${pad(m % 60)}`;
 }
 
-/** The national service's reply for a zone: every day of the month, dates as "10-May-2024". */
-export function nationalMonth(year: number, month: number, zone = 'WLY01') {
+/**
+ * The national service's reply for a zone: every day of the month, dates as "10-May-2024"; `drift` minutes
+ * a day later each day (0 keeps every day at the 1st's times).
+ */
+export function nationalMonth(year: number, month: number, zone = 'WLY01', drift = 1) {
+  const clock = (base: number, i: number) => dayClock(base, i * drift);
   const prayerTime = Array.from({ length: daysIn(year, month) }, (_, i) => ({
     hijri: `1445-11-${pad(i + 1)}`,
     date: `${pad(i + 1)}-${MONTHS[month - 1]}-${year}`,
@@ -48,7 +52,7 @@ export function worldMonth(
   month: number,
   { latitude = 51.5074, longitude = -0.1278, timezone = 'Europe/London', abbreviation = 'BST' } = {},
 ) {
-  const t = (base: number, i: number) => `${clock(base, i)} (${abbreviation})`;
+  const t = (base: number, i: number) => `${dayClock(base, i)} (${abbreviation})`;
   const data = Array.from({ length: daysIn(year, month) }, (_, i) => ({
     timings: {
       Fajr: t(4 * 60, i),

@@ -10,10 +10,19 @@ import { assetUrl } from '@/core/configuration';
 import { GenBloc } from '@/data/blocs/genBloc';
 import { PremisesBloc } from '@/data/blocs/premisesBloc';
 import { PrayerTimesWidget } from '@/features/prayer/PrayerTimesWidget';
-import { LocalizationProvider } from '@/l10n';
+import { LocalizationProvider, useS } from '@/l10n';
 import { Navigator } from '@/navigation/navigator';
 
 const HARNESS_ROUTE = '/E2ePrayerHome';
+
+function HarnessTitle() {
+  const S = useS();
+  return (
+    <h1 style={{ position: 'absolute', width: 1, height: 1, overflow: 'hidden', clipPath: 'inset(50%)' }}>
+      {S.prayer_time}
+    </h1>
+  );
+}
 
 export function E2ePrayerHarness({ onFirstPaint }: { onFirstPaint?: () => void }) {
   Navigator.start(HARNESS_ROUTE);
@@ -26,7 +35,10 @@ export function E2ePrayerHarness({ onFirstPaint }: { onFirstPaint?: () => void }
 
   return (
     <>
-      <MyApp onFirstPaint={onFirstPaint} />
+      {/* Covered by the stand-in while it is on top, as a tab page covers what lies under it. */}
+      <div inert={onTop} aria-hidden={onTop}>
+        <MyApp onFirstPaint={onFirstPaint} />
+      </div>
       <main
         data-testid="e2e.prayerHome"
         hidden={!onTop}
@@ -38,6 +50,7 @@ export function E2ePrayerHarness({ onFirstPaint }: { onFirstPaint?: () => void }
         }}
       >
         <LocalizationProvider>
+          <HarnessTitle />
           <PrayerTimesWidget genBloc={GenBloc.instance} />
         </LocalizationProvider>
       </main>
