@@ -38,7 +38,9 @@ export function isLaunchable(url: string): boolean {
 }
 
 function refuse(url: string): false {
-  logger.warn(`launcher: refused a link of scheme ${/^[a-z][a-z0-9+.-]*:/i.exec(url.trim())?.[0] ?? '(none)'}`);
+  logger.warn(
+    `launcher: refused a link of scheme ${/^[a-z][a-z0-9+.-]*:/i.exec(url.trim())?.[0] ?? '(none)'}`,
+  );
   return false;
 }
 
