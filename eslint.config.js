@@ -6,7 +6,7 @@ import tseslint from 'typescript-eslint';
 export default tseslint.config(
   {
     ignores: [
-      ...['dist', 'dist-e2e', 'node_modules', 'android', 'ios', 'public', 'coverage', 'test-results', 'playwright-report'],
+      ...['dist', 'dist-e2e', 'dist-e2e-production', 'node_modules', 'android', 'ios', 'public', 'coverage', 'test-results', 'playwright-report'],
       ...['.ci/cache', '.cache', '.npm-cache'],
     ],
   },
