@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 
 import { BadRequestException, FetchDataException, UnauthorisedException } from '@/data/http/exceptions';
-import { JsonKindError } from '@/data/json';
+import { JsonKindError } from '@/foundation/json';
 
 import { userMessage } from './userMessage';
 

@@ -1,5 +1,5 @@
 import { LocalizeText, toLocalizeTxt } from '@/core/appEnums';
-import { logger } from '@/core/logger';
+import { logger } from '@/foundation/logger';
 import {
   AppException,
   BadRequestException,

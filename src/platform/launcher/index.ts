@@ -1,7 +1,7 @@
 import { AppLauncher } from '@capacitor/app-launcher';
 import { Capacitor } from '@capacitor/core';
 
-import { logger } from '@/core/logger';
+import { logger } from '@/foundation/logger';
 import { recordBridgeCall } from '@/platform/testBridge';
 
 /** Opens links in outside applications (maps, dialler, mail, the system browser). */
