@@ -5,7 +5,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiResponse, forRequest, newRequestKey, type RequestKey } from '@/data/apiResponse';
 import { HomeBloc } from '@/data/blocs/homeBloc';
 import { PremisesBloc } from '@/data/blocs/premisesBloc';
-import { BroadcastController, useStream, useStreamListener } from '@/data/stream';
+import { BroadcastController, useStream, useStreamListener } from '@/foundation/stream';
 import { settle } from '@/test/blocHarness';
 import { BASE, startBackend } from '@/test/backend';
 

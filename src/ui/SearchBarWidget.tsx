@@ -2,8 +2,8 @@ import { IonIcon } from '@ionic/react';
 import { filterOutline, search } from 'ionicons/icons';
 import { type FormEvent, type RefObject, useEffect, useRef } from 'react';
 
-import { logger } from '@/core/logger';
-import { useValue } from '@/data/stream';
+import { logger } from '@/foundation/logger';
+import { useValue } from '@/foundation/stream';
 
 import './kit.css';
 import type { TextEditingController } from './textEditingController';

@@ -1,8 +1,8 @@
-import { Navigator } from '@/app/navigator';
-import { RouteArgument } from '@/app/routeArgument';
+import { Navigator } from '@/navigation/navigator';
+import { RouteArgument } from '@/navigation/routeArgument';
 import { assetUrl } from '@/core/configuration';
-import { logger } from '@/core/logger';
-import type { ProductItems } from '@/data/models/product';
+import { logger } from '@/foundation/logger';
+import type { ProductItems } from '@/models/product';
 import { NetImage } from '@/ui/netImage/NetImage';
 
 import './productViews.css';

@@ -1,9 +1,9 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { Navigator } from '@/app/navigator';
-import { RouteArgument } from '@/app/routeArgument';
-import { ProductItems } from '@/data/models/product';
+import { Navigator } from '@/navigation/navigator';
+import { RouteArgument } from '@/navigation/routeArgument';
+import { ProductItems } from '@/models/product';
 import { LocalizationProvider } from '@/l10n';
 
 import { FnbHeader } from './FnbHeader';

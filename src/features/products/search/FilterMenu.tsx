@@ -2,8 +2,8 @@ import { useState } from 'react';
 
 import { ProductType } from '@/core/appEnums';
 import { assetUrl } from '@/core/configuration';
-import { logger } from '@/core/logger';
-import { Field } from '@/data/models/catalogue';
+import { logger } from '@/foundation/logger';
+import { Field } from '@/models/catalogue';
 import { useS } from '@/l10n';
 
 import './search.css';
