@@ -1,4 +1,14 @@
-import { createContext, memo, Suspense, useContext, useEffect, useRef, useSyncExternalStore } from 'react';
+import {
+  type ComponentType,
+  createContext,
+  lazy,
+  memo,
+  Suspense,
+  useContext,
+  useEffect,
+  useRef,
+  useSyncExternalStore,
+} from 'react';
 
 import { type BackGuard, Navigator, type RouteEntry } from '@/app/navigator';
 import { PageBoundary } from '@/app/PageBoundary';
@@ -49,7 +59,14 @@ const RouteView = memo(function RouteView({
   entry: RouteEntry;
   onFirstPaint?: () => void;
 }) {
-  const route = useRef(RouteGenerator.generateRoute({ name: entry.name, arguments: entry.arg })).current;
+  const route = useRef(
+    entry.route
+      ? {
+          Page: lazy(() => entry.route!.load().then((c) => ({ default: c as ComponentType<object> }))),
+          props: entry.route.props as object,
+        }
+      : RouteGenerator.generateRoute({ name: entry.name, arguments: entry.arg }),
+  ).current;
   const { Page, props } = route;
   return (
     <RouteEntryContext.Provider value={entry}>
@@ -76,7 +93,7 @@ export function NavigatorView({ onFirstPaint }: { onFirstPaint?: () => void }) {
           <div
             key={entry.key}
             className="app-route"
-            data-route={entry.name}
+            data-route={entry.route ? entry.route.label : entry.name}
             aria-hidden={top ? undefined : true}
             inert={top ? undefined : true}
             style={top ? undefined : { display: 'none' }}

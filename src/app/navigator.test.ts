@@ -27,6 +27,20 @@ describe('Navigator', () => {
     expect(names()).toEqual(['/Splash']);
   });
 
+  it('pushes a route object unnamed: not reported, address kept, resolving with the popped value', async () => {
+    const route = { load: async () => () => null, props: { code: 1 }, label: 'QrScanner' };
+    const scanned = Navigator.push<string>(route);
+    expect(Navigator.current).toMatchObject({ name: '', route });
+    expect(views).toEqual(['/Splash']);
+    expect(window.location.pathname).toBe('/Splash');
+    Navigator.pop('9556000001002');
+    await expect(scanned).resolves.toBe('9556000001002');
+    const closed = Navigator.push(route);
+    await Navigator.maybePop();
+    await expect(closed).resolves.toBeUndefined();
+    expect(names()).toEqual(['/Splash']);
+  });
+
   it('keeps the argument beside the entry and never pops the last page', () => {
     const arg = { any: 'value' };
     void Navigator.pushNamed('/Webview', arg);

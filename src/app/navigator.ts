@@ -1,14 +1,30 @@
+import type { ComponentType } from 'react';
+
 import { RouteArgument } from '@/app/routeArgument';
 import { INITIAL_ROUTE, reportedName } from '@/app/routeNames';
 import { logger } from '@/core/logger';
 import { analytics } from '@/platform/analytics';
 import { onBridgeEvent, recordBridgeCall } from '@/platform/testBridge';
 
+/**
+ * A page pushed as an object instead of by name (the toolkit's route object): its lazily loaded
+ * component and the props it is built with. Such a route has no name: it is not in the address bar
+ * and not reported to analytics.
+ */
+export interface PageRouteObject<P extends object = object> {
+  load: () => Promise<ComponentType<P>>;
+  props: P;
+  /** Shown as the stack entry's `data-route` (for tests); never a route name. */
+  label?: string;
+}
+
 /** One page on the navigator's stack. The argument lives here, in memory, never in the address. */
 export interface RouteEntry {
   readonly key: number;
+  /** The route name; "" for a route object. */
   readonly name: string;
   readonly arg: unknown;
+  readonly route?: PageRouteObject<never>;
 }
 
 interface StackEntry extends RouteEntry {
@@ -73,6 +89,15 @@ class NavigatorState {
       const entry = this.pushEntry(name, arg, resolve as (v: unknown) => void);
       this.changed();
       this.report(entry);
+    });
+  }
+
+  /** Opens a route object over the current page; resolves with the value the page pops with. */
+  push<T = unknown, P extends object = object>(route: PageRouteObject<P>): Promise<T | undefined> {
+    this.started = true;
+    return new Promise<T | undefined>((resolve) => {
+      this.pushEntry('', undefined, resolve as (v: unknown) => void, route as unknown as PageRouteObject<never>);
+      this.changed();
     });
   }
 
@@ -169,8 +194,13 @@ class NavigatorState {
     return this.stack[this.stack.length - 1];
   }
 
-  private pushEntry(name: string, arg: unknown, resolve: (v: unknown) => void): StackEntry {
-    const entry: StackEntry = { key: this.nextKey++, name, arg, resolve };
+  private pushEntry(
+    name: string,
+    arg: unknown,
+    resolve: (v: unknown) => void,
+    route?: PageRouteObject<never>,
+  ): StackEntry {
+    const entry: StackEntry = { key: this.nextKey++, name, arg, resolve, route };
     this.stack.push(entry);
     return entry;
   }
@@ -183,7 +213,8 @@ class NavigatorState {
   private changed(): void {
     // The entries themselves are stable, so a page's context value stays the same across changes.
     this.snapshot = [...this.stack];
-    mirrorAddress(this.top?.name);
+    // A route object has no address: the bar keeps the last named page's.
+    mirrorAddress([...this.stack].reverse().find((e) => !e.route)?.name);
     for (const l of [...this.listeners]) l();
   }
 
