@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { ROUTE_NAMES } from '../src/app/routeNames.ts';
+import { expectAccessible } from './accessibility.ts';
 import { bridgeCalls, emitBridge } from './bridge.ts';
 import { expect, test } from './fixtures.ts';
 
@@ -29,6 +30,7 @@ test.describe('splash screen', () => {
     await expect(page.getByTestId('app.splash')).toBeVisible();
     await expect(route(page, '/AdvertPage')).toBeVisible({ timeout: 5000 });
     expect(Date.now() - start).toBeGreaterThanOrEqual(2000);
+    await expectAccessible(page, 'advert page');
     await page.waitForTimeout(1000);
     expect(await screenViews(page)).toEqual(['/Splash', '/AdvertPage']);
     const calls = await fixture.requests('GetMobileVersion');
