@@ -96,7 +96,12 @@ class NavigatorState {
   push<T = unknown, P extends object = object>(route: PageRouteObject<P>): Promise<T | undefined> {
     this.started = true;
     return new Promise<T | undefined>((resolve) => {
-      this.pushEntry('', undefined, resolve as (v: unknown) => void, route as unknown as PageRouteObject<never>);
+      this.pushEntry(
+        '',
+        undefined,
+        resolve as (v: unknown) => void,
+        route as unknown as PageRouteObject<never>,
+      );
       this.changed();
     });
   }

@@ -5,6 +5,7 @@ import type { ReactNode } from 'react';
 import { Navigator } from '@/app/navigator';
 
 import './kit.css';
+import { useKitS } from './useKitS';
 
 /**
  * The standard app bar: a white back arrow that closes the current route, a centred title of at
@@ -25,6 +26,7 @@ export function AppBarWidget({
   /** Test ids of the back button and the title, for pages that name them. */
   testIds?: { back?: string; title?: string };
 }) {
+  const s = useKitS();
   return (
     <header
       className="kit-app-bar"
@@ -34,11 +36,11 @@ export function AppBarWidget({
       <button
         type="button"
         className="kit-app-bar-back"
-        aria-label="Back"
+        aria-label={s.back}
         data-testid={testIds.back}
         onClick={onBack ?? (() => Navigator.pop())}
       >
-        <IonIcon icon={arrowBackOutline} />
+        <IonIcon icon={arrowBackOutline} aria-hidden="true" />
       </button>
       <h1 className="kit-app-bar-title" data-testid={testIds.title}>
         {title ?? ''}

@@ -55,7 +55,7 @@ export function BarcodeNotFoundWidget({ onSearch }: { onSearch: (name: string) =
               })}
               <SubmitButtonWidget
                 color="var(--qv-accent)"
-                text={<span style={{ color: '#fff' }}>{s.search}</span>}
+                text={<span className="barcode-nf-search">{s.search}</span>}
                 onPressed={search}
                 expand
                 testId="products.notFound.search"

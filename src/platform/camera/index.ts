@@ -54,8 +54,7 @@ const nativeCamera: Camera = {
                 correctOrientation: true,
               })
             ).results[0];
-      const webPath =
-        result?.webPath ?? (result?.uri ? Capacitor.convertFileSrc(result.uri) : undefined);
+      const webPath = result?.webPath ?? (result?.uri ? Capacitor.convertFileSrc(result.uri) : undefined);
       if (!result || !webPath) return undefined;
       return { webPath, path: result.uri, blob: readBlob(webPath), release: () => undefined };
     } catch (e) {
