@@ -2,7 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { arrowBackOutline } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 
-import { Navigator } from '@/app/navigator';
+import { Navigator } from '@/navigation/navigator';
 
 import './kit.css';
 import { useKitS } from './useKitS';
@@ -14,12 +14,15 @@ import { useKitS } from './useKitS';
 export function AppBarWidget({
   title,
   bgColor,
+  fgColor,
   actions,
   onBack,
   testIds = {},
 }: {
   title?: string;
   bgColor?: string;
+  /** The arrow's and the title's colour: white unless a light `bgColor` needs a darker one to stay readable. */
+  fgColor?: string;
   actions?: ReactNode;
   /** How the current route closes; the navigator's pop by default. */
   onBack?: () => void;
@@ -30,7 +33,7 @@ export function AppBarWidget({
   return (
     <header
       className="kit-app-bar"
-      style={{ background: bgColor ?? 'var(--qv-primary)' }}
+      style={{ background: bgColor ?? 'var(--qv-primary)', color: fgColor ?? '#fff' }}
       data-testid="ui.appBar"
     >
       <button

@@ -9,6 +9,7 @@ import { keyboard } from '@/platform/keyboard';
 import './kit.css';
 import './bottomSheet.css';
 import { NetImage } from './netImage/NetImage';
+import { useModalFocus } from './modalFocus';
 import { registerOverlay } from './overlays';
 import { useKitS } from './useKitS';
 
@@ -185,7 +186,6 @@ export function showBottomSheet(options: ShowBottomSheetOptions): Promise<string
   host.dataset.testid = 'ui.sheet.host';
   document.body.appendChild(host);
   const root = createRoot(host);
-  const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
   return new Promise((resolve) => {
     let done = false;
     const close = (label: string | undefined) => {
@@ -194,7 +194,6 @@ export function showBottomSheet(options: ShowBottomSheetOptions): Promise<string
       unregister();
       root.unmount();
       host.remove();
-      opener?.focus?.();
       resolve(label);
     };
     const unregister = registerOverlay(() => close(undefined));
@@ -209,25 +208,24 @@ function SheetModal({
   options: ShowBottomSheetOptions;
   onClose: (label: string | undefined) => void;
 }) {
-  const barrier = useRef<HTMLDivElement>(null);
+  const frame = useRef<HTMLDivElement>(null);
   useEffect(() => {
     const onKey = (e: KeyboardEvent) => {
       if (e.key === 'Escape') onClose(undefined);
     };
     document.addEventListener('keydown', onKey);
-    barrier.current?.querySelector<HTMLElement>('.kit-sheet-row')?.focus({ preventScroll: true });
     return () => document.removeEventListener('keydown', onKey);
   }, [onClose]);
+  useModalFocus(frame, true);
   return (
     <div
-      ref={barrier}
       className="kit-sheet-barrier"
       data-testid="ui.sheet.barrier"
       onClick={(e) => {
         if (e.target === e.currentTarget) onClose(undefined);
       }}
     >
-      <div className="kit-sheet-frame">
+      <div ref={frame} className="kit-sheet-frame">
         <BottomSheetWidget {...options} onSelect={(label) => onClose(label)} />
       </div>
     </div>

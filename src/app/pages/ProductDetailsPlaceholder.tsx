@@ -1,16 +1,16 @@
 import { IonPage } from '@ionic/react';
 import { useEffect, useSyncExternalStore } from 'react';
 
-import { Navigator } from '@/app/navigator';
-import { useRouteEntry } from '@/app/NavigatorView';
+import { Navigator } from '@/navigation/navigator';
+import { useRouteEntry } from '@/navigation/routeEntry';
 import { placeholderFor } from '@/app/pages/RoutePlaceholder';
-import type { RouteArgument } from '@/app/routeArgument';
-import type { RoutePageProps } from '@/app/routes';
+import type { RouteArgument } from '@/navigation/routeArgument';
+import type { RoutePageProps } from '@/navigation/pageRoute';
 import { ProductType } from '@/core/appEnums';
 import { setting } from '@/core/settings';
 import { type ApiResponse, States } from '@/data/apiResponse';
 import { HomeBloc } from '@/data/blocs/homeBloc';
-import type { ProductItems2 } from '@/data/models/product';
+import type { ProductItems2 } from '@/models/product';
 import { BarcodeNotFoundWidget } from '@/features/products/BarcodeNotFoundWidget';
 
 const Placeholder = placeholderFor('/ProductDetails');

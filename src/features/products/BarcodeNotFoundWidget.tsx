@@ -3,7 +3,7 @@ import './barcodeNotFound.css';
 import { searchOutline } from 'ionicons/icons';
 import { useRef } from 'react';
 
-import { Navigator } from '@/app/navigator';
+import { Navigator } from '@/navigation/navigator';
 import { assetUrl } from '@/core/configuration';
 import { useS } from '@/l10n';
 import { SUPPORT_EMAIL } from '@/l10n/constants';

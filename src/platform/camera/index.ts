@@ -1,7 +1,7 @@
 import { Camera as CameraPlugin, CameraDirection, MediaTypeSelection } from '@capacitor/camera';
 import { Capacitor } from '@capacitor/core';
 
-import { logger } from '@/core/logger';
+import { logger } from '@/foundation/logger';
 import { recordBridgeCall } from '@/platform/testBridge';
 
 /** An image the user took or picked. */

@@ -1,7 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { Keyboard as KeyboardPlugin } from '@capacitor/keyboard';
 
-import { logger } from '@/core/logger';
+import { logger } from '@/foundation/logger';
 
 /** The on-screen keyboard's height, in CSS pixels (0 while it is closed). */
 export interface Keyboard {

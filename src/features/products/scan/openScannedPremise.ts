@@ -1,7 +1,7 @@
-import { Navigator } from '@/app/navigator';
-import { RouteArgument } from '@/app/routeArgument';
+import { Navigator } from '@/navigation/navigator';
+import { RouteArgument } from '@/navigation/routeArgument';
 import { ProductType, toLocalizeTxt } from '@/core/appEnums';
-import { logger } from '@/core/logger';
+import { logger } from '@/foundation/logger';
 import { PremisesBloc } from '@/data/blocs/premisesBloc';
 import { showSnackbar } from '@/ui/dialogs';
 
