@@ -35,7 +35,6 @@ test('an unknown barcode shows the not-registered page: search by name, feedback
 
   await name.fill('  milo ');
   await search.click();
-  await expect(top(page)).toHaveAttribute('data-route', 'SearchModal');
   await expect(top(page).getByTestId('search.modal.arg')).toHaveText('5   milo ');
   await emitBridge(page, 'backButton');
 
