@@ -26,7 +26,8 @@ async function pending(page: Page): Promise<Pending[]> {
 
 async function swipe(page: Page, direction: 'left' | 'right') {
   const pager = page.getByTestId('prayer.details.pager');
-  await expect(pager).toBeVisible();
+  // The page may still be settling into its place in the stack: wait until it has a box.
+  await expect.poll(() => pager.boundingBox()).not.toBeNull();
   const box = (await pager.boundingBox())!;
   const y = box.y + box.height / 3;
   const [from, to] =
