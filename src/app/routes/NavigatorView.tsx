@@ -2,6 +2,7 @@ import { memo, Suspense, useEffect, useRef, useSyncExternalStore } from 'react';
 
 import { Navigator, type RouteEntry } from '@/navigation/navigator';
 import { RouteEntryContext } from '@/navigation/routeEntry';
+import { recordBridgeCall } from '@/platform/testBridge';
 import { PageBoundary } from '@/app/routes/PageBoundary';
 import { RouteGenerator } from '@/app/routes';
 
@@ -25,6 +26,8 @@ const RouteView = memo(function RouteView({
 }) {
   const route = useRef(RouteGenerator.generateRoute({ name: entry.name, arguments: entry.arg })).current;
   const { Page, props } = route;
+  // The e2e build counts page mounts, so a test can tell that no page is built twice.
+  useEffect(() => recordBridgeCall('navigator.pageMounted', entry.name), [entry]);
   return (
     <RouteEntryContext.Provider value={entry}>
       <PageBoundary>
