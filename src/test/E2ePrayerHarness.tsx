@@ -1,5 +1,5 @@
 // The prayer header on a stand-in for the home tab, for the e2e build only (main.tsx mounts it for
-// "#prayer"). The app runs underneath, started on a page nobody else opens, so the header's tap really
+// "#prayer" and starts the app underneath on a page nobody else opens), so the header's tap really
 // pushes "/PrayerDetails" and its back comes back here. Like the home tab, it asks for a location fix once
 // the header listens.
 
@@ -13,8 +13,6 @@ import { PrayerTimesWidget } from '@/features/prayer/PrayerTimesWidget';
 import { LocalizationProvider, useS } from '@/l10n';
 import { Navigator } from '@/navigation/navigator';
 
-const HARNESS_ROUTE = '/E2ePrayerHome';
-
 function HarnessTitle() {
   const S = useS();
   return (
@@ -25,7 +23,6 @@ function HarnessTitle() {
 }
 
 export function E2ePrayerHarness({ onFirstPaint }: { onFirstPaint?: () => void }) {
-  Navigator.start(HARNESS_ROUTE);
   const routes = useSyncExternalStore(Navigator.subscribe, Navigator.getSnapshot);
   const onTop = routes.length <= 1;
 
