@@ -73,6 +73,25 @@ export async function smallTouchTargets(page: Page): Promise<string[]> {
 }
 
 /**
+ * What axe's own landmark and heading rules cannot see here: every route of the app fills the screen,
+ * which axe takes for an open modal and so lets a page without a main region or a level-one heading
+ * pass. The page on screen must have exactly one main region and at least one level-one heading.
+ */
+export async function pageStructureProblems(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const shown = (el: Element) =>
+      !el.closest('[aria-hidden="true"], [inert]') && el.checkVisibility({ visibilityProperty: true });
+    const count = (selector: string) => [...document.querySelectorAll(selector)].filter(shown).length;
+    const problems: string[] = [];
+    const mains = count('main, [role="main"]');
+    if (mains !== 1) problems.push(`main-region: ${mains} main regions on screen, expected 1`);
+    if (count('h1:not([role]), [role="heading"][aria-level="1"]') === 0)
+      problems.push('heading-one: no level-one heading on screen (the page title)');
+    return problems;
+  });
+}
+
+/**
  * Runs axe-core on the page as it stands (WCAG 2.1 A and AA) and measures its icon-only controls;
  * fails the test with the rule ids and targets of every violation. Call it in each screen's main
  * journey once the screen has settled; `label` names the screen in the report ("home shell, dark").
@@ -81,6 +100,7 @@ export async function expectAccessible(page: Page, label: string): Promise<void>
   await test.step(`accessibility: ${label}`, async () => {
     const { violations } = await accessibilityCheck(page).analyze();
     const lines = [describeViolations(violations)].filter(Boolean);
+    lines.push(...(await pageStructureProblems(page)));
     const small = await smallTouchTargets(page);
     if (small.length > 0)
       lines.push(`touch-target (under ${MIN_TOUCH_TARGET}x${MIN_TOUCH_TARGET}): ${small.join(', ')}`);

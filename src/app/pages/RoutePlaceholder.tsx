@@ -4,6 +4,7 @@ import type { ComponentType } from 'react';
 import { Navigator } from '@/app/navigator';
 import { pagesTabOf, RouteArgument } from '@/app/routeArgument';
 import type { RoutePageProps } from '@/app/routes';
+import { useS } from '@/l10n';
 
 /** The pages of the home shell's tabs, by tab number. */
 const TAB_PAGES = ['HomeKX', 'ProductFeed', '', 'ProfileScreen'];
@@ -20,13 +21,14 @@ function describe(name: string, arg: unknown): string {
 /** Stands in for a page that a later part of the app builds: shows its route name and what it was given. */
 export function placeholderFor(name: string): ComponentType<RoutePageProps<unknown>> {
   function RoutePlaceholder({ arg }: RoutePageProps<unknown>) {
+    const s = useS();
     return (
       <IonPage data-testid="app.route.placeholder" data-route={name}>
         <IonHeader>
           <IonToolbar color="primary">
             {Navigator.canPop() && (
               <IonButtons slot="start">
-                <IonButton data-testid="app.route.back" onClick={() => Navigator.pop()}>
+                <IonButton data-testid="app.route.back" aria-label={s.back} onClick={() => Navigator.pop()}>
                   ‹
                 </IonButton>
               </IonButtons>
