@@ -1,4 +1,4 @@
-import { mask } from '@/core/logger';
+import { mask } from '@/foundation/logger';
 
 /** The state an `ApiResponse` carries; each value's text is its display form ("States.LOADING"). */
 export const States = {

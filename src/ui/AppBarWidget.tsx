@@ -2,7 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { arrowBackOutline } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 
-import { Navigator } from '@/app/navigator';
+import { Navigator } from '@/navigation/navigator';
 
 import './kit.css';
 import { useKitS } from './useKitS';

@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { useRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { Navigator } from '@/app/navigator';
+import { Navigator } from '@/navigation/navigator';
 import { ConfirmAction } from '@/core/appEnums';
 import { setting, Setting } from '@/core/settings';
 

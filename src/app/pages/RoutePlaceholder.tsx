@@ -1,9 +1,9 @@
 import { IonButton, IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
-import type { ComponentType } from 'react';
+import type { ReactNode } from 'react';
 
-import { Navigator } from '@/app/navigator';
-import { pagesTabOf, RouteArgument } from '@/app/routeArgument';
-import type { RoutePageProps } from '@/app/routes';
+import { Navigator } from '@/navigation/navigator';
+import { pagesTabOf, RouteArgument } from '@/navigation/routeArgument';
+import type { RoutePageProps } from '@/navigation/pageRoute';
 import { useS } from '@/l10n';
 
 /** The pages of the home shell's tabs, by tab number. */
@@ -19,7 +19,7 @@ function describe(name: string, arg: unknown): string {
 }
 
 /** Stands in for a page that a later part of the app builds: shows its route name and what it was given. */
-export function placeholderFor(name: string): ComponentType<RoutePageProps<unknown>> {
+export function placeholderFor(name: string): (props: RoutePageProps<unknown>) => ReactNode {
   function RoutePlaceholder({ arg }: RoutePageProps<unknown>) {
     const s = useS();
     return (

@@ -1,6 +1,6 @@
-import { logger } from '@/core/logger';
+import { logger } from '@/foundation/logger';
 import { ApiResponse } from '@/data/apiResponse';
-import type { BroadcastController, Sink } from '@/data/stream';
+import type { BroadcastController, Sink } from '@/foundation/stream';
 
 /**
  * The backend's success test: exactly the text "true". A reply without `status` is a failure of

@@ -1,5 +1,5 @@
 import { LocalizeText, ProductType } from '@/core/appEnums';
-import { logger } from '@/core/logger';
+import { logger } from '@/foundation/logger';
 import { ApiResponse } from '@/data/apiResponse';
 import { publishFailure, sinkOf, statusPasses } from '@/data/blocs/blocFrame';
 import type { UploadSource } from '@/data/http/apiBaseHelper';
@@ -8,7 +8,7 @@ import {
   type AuthorizedCbItems,
   type ProdCountryModel,
   type StateModel,
-} from '@/data/models/catalogue';
+} from '@/models/catalogue';
 import {
   ProductItems,
   ProductModel,
@@ -17,9 +17,9 @@ import {
   type RatingItems,
   type ReviewModel,
   type SearchAllModel,
-} from '@/data/models/product';
+} from '@/models/product';
 import { HomeRepository } from '@/data/repositories/homeRepository';
-import { BroadcastController } from '@/data/stream';
+import { BroadcastController } from '@/foundation/stream';
 
 function required<T>(value: T | undefined, part: string): T {
   if (value === undefined || value === null) throw new Error(`The reply has no ${part}`);

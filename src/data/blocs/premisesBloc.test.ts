@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { mergeConfiguration } from '@/core/configuration';
 import { PremisesBloc } from '@/data/blocs/premisesBloc';
-import { PremisItems } from '@/data/models/premise';
+import { PremisItems } from '@/models/premise';
 import { record, settle } from '@/test/blocHarness';
 import { BASE, startBackend } from '@/test/backend';
 

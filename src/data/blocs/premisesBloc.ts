@@ -1,13 +1,13 @@
 import { LocalizeText, ProductType } from '@/core/appEnums';
 import { getCurrentLocation, MapsUtil } from '@/core/location';
-import { logger } from '@/core/logger';
+import { logger } from '@/foundation/logger';
 import { ApiResponse, LoadState } from '@/data/apiResponse';
 import { publishFailure, sinkOf, statusPasses } from '@/data/blocs/blocFrame';
-import type { Address } from '@/data/models/address';
-import type { PlaceMedia, PlaceModel } from '@/data/models/place';
-import type { PremisItems, PremisModel } from '@/data/models/premise';
+import type { Address } from '@/models/address';
+import type { PlaceMedia, PlaceModel } from '@/models/place';
+import type { PremisItems, PremisModel } from '@/models/premise';
 import { PremisesRepository } from '@/data/repositories/premisesRepository';
-import { BroadcastController } from '@/data/stream';
+import { BroadcastController } from '@/foundation/stream';
 
 const OWNER = 'PremisesBloc';
 const delay = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
@@ -191,7 +191,7 @@ export class PremisesBloc {
 
   /** Starts the prayer-timetable update for the address and returns at once. */
   _updatePrayerZone(address: Address): void {
-    void import('@/features/prayer/prayerZoneUpdate')
+    void import('@/data/prayerZoneUpdate')
       .then(({ updatePrayerZone }) => updatePrayerZone(address))
       .catch((e) => logger.error(OWNER, e));
   }
