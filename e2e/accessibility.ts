@@ -33,7 +33,11 @@ export function accessibilityCheck(page: Page): AxeBuilder {
     ...addedRules.map((id) => [id, { enabled: true }]),
     ...leftOutRules.map((id) => [id, { enabled: false }]),
   ]);
-  return new AxeBuilder({ page }).options({ runOnly: { type: 'tag', values: wcagTags }, rules });
+  // The app's own document only: a web view's frame shows an outside page, which is not ours to fix
+  // (its frame still needs a title). One run in the page is also far quicker than a run per frame.
+  return new AxeBuilder({ page })
+    .options({ runOnly: { type: 'tag', values: wcagTags }, rules, iframes: false })
+    .setLegacyMode(true);
 }
 
 /** One line per violation: rule id, impact, and the targets of every node that fails it. */
@@ -106,4 +110,22 @@ export async function expectAccessible(page: Page, label: string): Promise<void>
       lines.push(`touch-target (under ${MIN_TOUCH_TARGET}x${MIN_TOUCH_TARGET}): ${small.join(', ')}`);
     if (lines.length > 0) throw new Error(`${label}: accessibility violations\n${lines.join('\n')}`);
   });
+}
+
+/**
+ * A still copy of the page as it is now, in a new tab of the same origin, with its scripts removed:
+ * for a screen that moves on by itself before a check could finish (the splash leaves after 2 s).
+ * Close it when done.
+ */
+export async function stillCopy(page: Page): Promise<Page> {
+  const html = await page.evaluate(() => {
+    const root = document.documentElement.cloneNode(true) as HTMLElement;
+    root.querySelectorAll('script, link[rel="modulepreload"]').forEach((el) => el.remove());
+    return `<!doctype html>${root.outerHTML}`;
+  });
+  const copy = await page.context().newPage();
+  const address = new URL('/__still-copy', page.url()).href;
+  await copy.route(address, (route) => route.fulfill({ body: html, contentType: 'text/html' }));
+  await copy.goto(address);
+  return copy;
 }
