@@ -20,13 +20,40 @@ export type LoadState = (typeof LoadState)[keyof typeof LoadState];
 
 const LOADING_MESSAGE = 'Loading data...';
 
+/**
+ * Names one request of a screen: an operation given a key puts it on every response it publishes,
+ * so a screen that started several requests on one stream can tell which one a response answers.
+ */
+export type RequestKey = number;
+
+let lastRequestKey = 0;
+
+/** A key no request has carried before. */
+export function newRequestKey(): RequestKey {
+  lastRequestKey += 1;
+  return lastRequestKey;
+}
+
+/** The stream filter that takes only the responses to the request `key()` names at delivery. */
+export function forRequest<T>(key: () => RequestKey | undefined): (response: ApiResponse<T>) => boolean {
+  return (response) => response.requestKey !== undefined && response.requestKey === key();
+}
+
 /** What every bloc stream carries. Built afresh for each emission and never changed afterwards. */
 export class ApiResponse<T> {
   private constructor(
     readonly states: States,
     readonly data?: T,
     readonly message?: string,
+    /** The request this response answers, when its caller gave one; not part of the text form. */
+    readonly requestKey?: RequestKey,
   ) {}
+
+  /** The same response for the request `key` (itself when no key is given). */
+  withKey(key: RequestKey | undefined): ApiResponse<T> {
+    if (key === undefined || key === this.requestKey) return this;
+    return new ApiResponse<T>(this.states, this.data, this.message, key);
+  }
 
   static loading<T>(): ApiResponse<T> {
     return new ApiResponse<T>(States.LOADING, undefined, LOADING_MESSAGE);

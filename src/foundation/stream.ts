@@ -96,20 +96,52 @@ export class ValueNotifier<T> {
   }
 }
 
-/** The last event seen since the component mounted, or undefined before the first one. */
-export function useStream<T>(controller: BroadcastController<T>): T | undefined {
+/** Which events a stream hook takes; the others are dropped as if never sent. Read at delivery. */
+export type StreamFilter<T> = (value: T) => boolean;
+
+/**
+ * The last event seen since the component mounted, or undefined before the first one; with
+ * `filter`, the last event it accepted.
+ */
+export function useStream<T>(controller: BroadcastController<T>, filter?: StreamFilter<T>): T | undefined {
   const [state, setState] = useState<{ value: T } | undefined>(undefined);
-  useEffect(() => controller.listen((value) => setState({ value })), [controller]);
+  const accept = useRef(filter);
+  useEffect(() => {
+    accept.current = filter;
+  });
+  useEffect(
+    () =>
+      controller.listen((value) => {
+        if (accept.current && !accept.current(value)) return;
+        setState({ value });
+      }),
+    [controller],
+  );
   return state?.value;
 }
 
-/** Subscribes to a stream with a callback, for side effects that must run once per event. */
-export function useStreamListener<T>(controller: BroadcastController<T>, onEvent: Listener<T>): void {
-  const ref = useRef(onEvent);
+/**
+ * Subscribes to a stream with a callback, for side effects that must run once per event; with
+ * `filter`, only for the events it accepts.
+ */
+export function useStreamListener<T>(
+  controller: BroadcastController<T>,
+  onEvent: Listener<T>,
+  filter?: StreamFilter<T>,
+): void {
+  const ref = useRef({ onEvent, filter });
   useEffect(() => {
-    ref.current = onEvent;
+    ref.current = { onEvent, filter };
   });
-  useEffect(() => controller.listen((v) => ref.current(v)), [controller]);
+  useEffect(
+    () =>
+      controller.listen((v) => {
+        const { onEvent: handle, filter: accept } = ref.current;
+        if (accept && !accept(v)) return;
+        handle(v);
+      }),
+    [controller],
+  );
 }
 
 /** Re-renders on every notification of the notifier, also for in-place changes. */

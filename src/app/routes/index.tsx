@@ -84,7 +84,10 @@ const TABLE: Record<RouteName, RouteDef> = {
   '/SettingsScreen': { load: placeholder('/SettingsScreen'), arg: 'none' },
   '/IslamicCalendar': { load: placeholder('/IslamicCalendar'), arg: 'none' },
   '/Qibla': { load: placeholder('/Qibla'), arg: 'none' },
-  '/Tasbih': { load: placeholder('/Tasbih'), arg: 'none' },
+  '/Tasbih': {
+    load: () => import('@/features/tasbih/Tasbih').then((m) => ({ default: m.Tasbih as Page })),
+    arg: 'none',
+  },
   '/FoundHere': { load: placeholder('/FoundHere'), arg: 'routeArgument' },
   '/AppInformation': { load: placeholder('/AppInformation'), arg: 'routeArgument' },
 };

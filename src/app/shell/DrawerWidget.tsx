@@ -17,9 +17,10 @@ import { ConfirmAction } from '@/core/appEnums';
 import { getConfigText } from '@/core/configuration';
 import { logger } from '@/foundation/logger';
 import { PrefUtils } from '@/core/prefUtils';
-import { setDeviceInfo, setting } from '@/core/settings';
+import { setting } from '@/core/settings';
 import { States } from '@/data/apiResponse';
 import { AuthBloc } from '@/data/blocs/authBloc';
+import { endSession } from '@/data/blocs/session';
 import { UserItems } from '@/models/user';
 import { useStream, useStreamListener, useValue } from '@/foundation/stream';
 import { useS } from '@/l10n';
@@ -38,8 +39,7 @@ const AVATAR = 'assets/img/profile_avatar.png';
 
 /** Back to the splash screen as the only page: no shell stays below after the account is left. */
 async function signOut(): Promise<void> {
-  await PrefUtils.setIsLogin(false);
-  await setDeviceInfo();
+  await endSession();
   void Navigator.pushNamedAndRemoveUntil('/Splash', () => false);
 }
 

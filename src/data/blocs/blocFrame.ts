@@ -1,5 +1,5 @@
 import { logger } from '@/foundation/logger';
-import { ApiResponse } from '@/data/apiResponse';
+import { ApiResponse, type RequestKey } from '@/data/apiResponse';
 import type { BroadcastController, Sink } from '@/foundation/stream';
 
 /**
@@ -39,4 +39,13 @@ export async function guarded<T>(
 /** The input end of a stream, as a bloc's sink getters hand it out. */
 export function sinkOf<T>(controller: BroadcastController<T>): Sink<T> {
   return controller;
+}
+
+/** A sink that puts `requestKey` on every response added to it (the controller itself without a key). */
+export function keyedSink<T>(
+  controller: BroadcastController<ApiResponse<T>>,
+  requestKey: RequestKey | undefined,
+): Sink<ApiResponse<T>> {
+  if (requestKey === undefined) return controller;
+  return { add: (response) => controller.add(response.withKey(requestKey)) };
 }

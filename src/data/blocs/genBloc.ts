@@ -4,12 +4,7 @@ import { logger } from '@/foundation/logger';
 import { ApiResponse } from '@/data/apiResponse';
 import { publishFailure, sinkOf } from '@/data/blocs/blocFrame';
 import type { UploadSource } from '@/data/http/apiBaseHelper';
-import type {
-  AdsItems,
-  CountryModel,
-  GetAppInformationResponseModel,
-  QuotesItem,
-} from '@/models/general';
+import type { AdsItems, CountryModel, GetAppInformationResponseModel, QuotesItem } from '@/models/general';
 import { GenRepository } from '@/data/repositories/genRepository';
 import { BroadcastController } from '@/foundation/stream';
 import { Helper } from '@/core/helper';
