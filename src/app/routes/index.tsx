@@ -36,8 +36,7 @@ interface RouteDef {
 }
 
 // Pages of later subsystems are placeholders until their issues replace the loader.
-const placeholder =
-  (name: RouteName): Loader =>
+const placeholder = (name: RouteName): Loader =>
   pageOf(
     () => import('@/app/pages/RoutePlaceholder').then((m) => ({ page: m.placeholderFor(name) })),
     'page',
@@ -83,7 +82,10 @@ const TABLE: Record<RouteName, RouteDef> = {
   },
   '/SettingsScreen': { load: placeholder('/SettingsScreen'), arg: 'none' },
   '/IslamicCalendar': { load: placeholder('/IslamicCalendar'), arg: 'none' },
-  '/Qibla': { load: placeholder('/Qibla'), arg: 'none' },
+  '/Qibla': {
+    load: () => import('@/features/qibla/Qibla').then((m) => ({ default: m.Qibla as Page })),
+    arg: 'none',
+  },
   '/Tasbih': {
     load: () => import('@/features/tasbih/Tasbih').then((m) => ({ default: m.Tasbih as Page })),
     arg: 'none',
