@@ -3,6 +3,8 @@
 // pushes "/PrayerDetails" and its back comes back here. Like the home tab, it asks for a location fix once
 // the header listens.
 
+import '@/ui/kit.css';
+
 import { useEffect, useSyncExternalStore } from 'react';
 
 import { MyApp } from '@/app/boot/MyApp';
@@ -15,11 +17,7 @@ import { Navigator } from '@/navigation/navigator';
 
 function HarnessTitle() {
   const S = useS();
-  return (
-    <h1 style={{ position: 'absolute', width: 1, height: 1, overflow: 'hidden', clipPath: 'inset(50%)' }}>
-      {S.prayer_time}
-    </h1>
-  );
+  return <h1 className="kit-visually-hidden">{S.prayer_time}</h1>;
 }
 
 export function E2ePrayerHarness({ onFirstPaint }: { onFirstPaint?: () => void }) {

@@ -1,4 +1,5 @@
 import 'swiper/css';
+import '@/ui/kit.css';
 import './prayer.css';
 import './prayerDetails.css';
 
@@ -76,6 +77,7 @@ export function PrayerDetails(_props: RoutePageProps<RouteArgument>) {
         style={{ height: Math.max(COLLAPSED_HEIGHT, height) }}
         data-testid="prayer.details.header"
       >
+        <h1 className="kit-visually-hidden">{S.prayer_time}</h1>
         <div
           className="prayer-details__picture"
           style={{
