@@ -20,13 +20,23 @@ export type LoadState = (typeof LoadState)[keyof typeof LoadState];
 
 const LOADING_MESSAGE = 'Loading data...';
 
-/** What every bloc stream carries. Built afresh for each emission and never changed afterwards. */
+/**
+ * What every bloc stream carries. Built afresh for each emission and never changed afterwards.
+ * `requestKey` names the request a response answers, so that a screen sharing a stream with others
+ * can keep to its own events; it is not part of the text form.
+ */
 export class ApiResponse<T> {
   private constructor(
     readonly states: States,
     readonly data?: T,
     readonly message?: string,
+    readonly requestKey?: string,
   ) {}
+
+  /** The same response tagged with `requestKey` (untagged again for undefined). */
+  keyed(requestKey: string | undefined): ApiResponse<T> {
+    return new ApiResponse<T>(this.states, this.data, this.message, requestKey);
+  }
 
   static loading<T>(): ApiResponse<T> {
     return new ApiResponse<T>(States.LOADING, undefined, LOADING_MESSAGE);

@@ -96,20 +96,57 @@ export class ValueNotifier<T> {
   }
 }
 
-/** The last event seen since the component mounted, or undefined before the first one. */
-export function useStream<T>(controller: BroadcastController<T>): T | undefined {
+/** Keeps the events a view takes from a shared stream (for instance those of its own request). */
+export type StreamFilter<T> = (value: T) => boolean;
+
+/** The filter as it was at the last render, read by a subscription made once. */
+function useLatest<V>(value: V): { readonly current: V } {
+  const ref = useRef(value);
+  useEffect(() => {
+    ref.current = value;
+  });
+  return ref;
+}
+
+/**
+ * The last event seen since the component mounted, or undefined before the first one. With a
+ * filter, only the events it keeps count.
+ */
+export function useStream<T>(controller: BroadcastController<T>, filter?: StreamFilter<T>): T | undefined {
   const [state, setState] = useState<{ value: T } | undefined>(undefined);
-  useEffect(() => controller.listen((value) => setState({ value })), [controller]);
+  const keep = useLatest(filter);
+  useEffect(
+    () =>
+      controller.listen((value) => {
+        if (keep.current && !keep.current(value)) return;
+        setState({ value });
+      }),
+    [controller, keep],
+  );
   return state?.value;
 }
 
 /** Subscribes to a stream with a callback, for side effects that must run once per event. */
-export function useStreamListener<T>(controller: BroadcastController<T>, onEvent: Listener<T>): void {
-  const ref = useRef(onEvent);
-  useEffect(() => {
-    ref.current = onEvent;
-  });
-  useEffect(() => controller.listen((v) => ref.current(v)), [controller]);
+export function useStreamListener<T>(
+  controller: BroadcastController<T>,
+  onEvent: Listener<T>,
+  filter?: StreamFilter<T>,
+): void {
+  const ref = useLatest(onEvent);
+  const keep = useLatest(filter);
+  useEffect(
+    () =>
+      controller.listen((v) => {
+        if (keep.current && !keep.current(v)) return;
+        ref.current(v);
+      }),
+    [controller, ref, keep],
+  );
+}
+
+/** A filter keeping the responses tagged with `requestKey`. */
+export function byRequestKey(requestKey: string): StreamFilter<{ requestKey?: string }> {
+  return (r) => r.requestKey === requestKey;
 }
 
 /** Re-renders on every notification of the notifier, also for in-place changes. */

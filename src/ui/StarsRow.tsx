@@ -7,7 +7,13 @@ export function StarsRow({ rating }: { rating: number }) {
   return (
     <span role="img" aria-label={`${rating} / 5`} style={{ display: 'inline-flex' }}>
       {Helper.getStarsList(rating).map((s, i) => (
-        <IonIcon key={i} icon={s.icon} data-kind={s.kind} style={{ fontSize: s.size, color: s.color }} />
+        <IonIcon
+          key={i}
+          aria-hidden="true"
+          icon={s.icon}
+          data-kind={s.kind}
+          style={{ fontSize: s.size, color: s.color }}
+        />
       ))}
     </span>
   );

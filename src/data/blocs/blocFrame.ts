@@ -40,3 +40,12 @@ export async function guarded<T>(
 export function sinkOf<T>(controller: BroadcastController<T>): Sink<T> {
   return controller;
 }
+
+/** A sink that tags every response put into it with `requestKey`. */
+export function keyedSink<T>(
+  sink: Sink<ApiResponse<T>>,
+  requestKey: string | undefined,
+): Sink<ApiResponse<T>> {
+  if (requestKey === undefined) return sink;
+  return { add: (r) => sink.add(r.keyed(requestKey)) };
+}
