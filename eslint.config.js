@@ -3,10 +3,44 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
+import { LAYERS, TEST_SUPPORT } from './scripts/layers.mjs';
+
+const PLUGINS_ONLY_IN_PLATFORM = {
+  group: ['@capacitor/*', '@capacitor-*/*', '@aparajita/*', 'capacitor-native-settings'],
+  message: 'Plugins are imported only inside src/platform/.',
+};
+
+/**
+ * One block per layer of src/ (see src/README.md): importing a higher layer, or test support, fails.
+ * Tests sit beside their code and may use any layer; scripts/import-map.mjs checks relative and
+ * dynamic imports too.
+ */
+const layerBlocks = LAYERS.map((layer, i) => ({
+  files: [`src/${layer}/**/*.{ts,tsx}`],
+  ignores: ['**/*.test.{ts,tsx}'],
+  rules: {
+    'no-restricted-imports': [
+      'error',
+      {
+        patterns: [
+          ...(layer === 'platform' ? [] : [PLUGINS_ONLY_IN_PLATFORM]),
+          ...[...LAYERS.slice(i + 1), TEST_SUPPORT].map((above) => ({
+            group: [`@/${above}`, `@/${above}/**`],
+            message:
+              above === TEST_SUPPORT
+                ? 'App code never imports test support.'
+                : `src/${layer}/ sits below src/${above}/ in the layer order of src/README.md: pass what it needs in from above.`,
+          })),
+        ],
+      },
+    ],
+  },
+}));
+
 export default tseslint.config(
   {
     ignores: [
-      ...['dist', 'dist-e2e', 'node_modules', 'android', 'ios', 'public', 'coverage', 'test-results', 'playwright-report'],
+      ...['dist', 'dist-e2e', 'dist-e2e-production', 'node_modules', 'android', 'ios', 'public', 'coverage', 'test-results', 'playwright-report'],
       ...['.ci/cache', '.cache', '.npm-cache'],
     ],
   },
@@ -21,14 +55,7 @@ export default tseslint.config(
       'react-hooks/exhaustive-deps': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       '@typescript-eslint/consistent-type-imports': 'error',
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            { group: ['@capacitor/*', '@capacitor-*/*', '@aparajita/*', 'capacitor-native-settings'], message: 'Plugins are imported only inside src/platform/.' },
-          ],
-        },
-      ],
+      'no-restricted-imports': ['error', { patterns: [PLUGINS_ONLY_IN_PLATFORM] }],
     },
   },
   {
@@ -40,8 +67,9 @@ export default tseslint.config(
     files: ['**/*.mjs'],
     languageOptions: { globals: globals.node },
   },
+  ...layerBlocks,
   {
-    files: ['src/platform/**', 'capacitor.config.ts', 'src/main.tsx'],
+    files: ['src/platform/**/*.test.{ts,tsx}', 'capacitor.config.ts', 'src/main.tsx'],
     rules: { 'no-restricted-imports': 'off' },
   },
 );

@@ -22,11 +22,55 @@ function sqlWasmAsset(): Plugin {
   };
 }
 
+/**
+ * The web build's Content-Security-Policy. Scripts come only from the app's own files (WebAssembly
+ * may compile: the SQLite and barcode decoders); inline styles stay allowed for the boot splash, the
+ * theme and Ionic; pictures, backend calls and framed pages come from the app or any https host;
+ * workers from the app or blob: URLs (the text and barcode decoders). With `loopback`, plain-http
+ * loopback origins (the fixture backend, the test pages) are allowed as well.
+ */
+export function contentSecurityPolicy({ loopback }: { loopback: boolean }): string {
+  const local = loopback ? ['http://127.0.0.1:*', 'http://localhost:*'] : [];
+  return [
+    ['default-src', "'self'"],
+    ['script-src', "'self'", "'wasm-unsafe-eval'"],
+    ['style-src', "'self'", "'unsafe-inline'"],
+    ['img-src', "'self'", 'data:', 'blob:', 'https:', ...local],
+    ['connect-src', "'self'", 'https:', ...local],
+    ['frame-src', 'https:', ...local],
+    ['worker-src', "'self'", 'blob:'],
+    ['object-src', "'none'"],
+    ['base-uri', "'self'"],
+    ['form-action', "'none'"],
+  ]
+    .map((directive) => directive.join(' '))
+    .join('; ');
+}
+
+/**
+ * Puts the policy into the built index.html at its marker, right after the character set. The e2e
+ * build, and a build made with QORVANI_CSP_LOOPBACK=1 for the fixture backend, also allow loopback
+ * origins. The dev server gets none: its hot reload runs inline scripts.
+ */
+function contentSecurityPolicyMeta(mode: string): Plugin {
+  const loopback = mode === 'e2e' || process.env.QORVANI_CSP_LOOPBACK === '1';
+  const marker = '<!-- content-security-policy -->';
+  return {
+    name: 'qorvani-csp',
+    apply: 'build',
+    transformIndexHtml(html) {
+      if (!html.includes(marker)) throw new Error(`index.html lacks the marker ${marker}`);
+      const policy = contentSecurityPolicy({ loopback });
+      return html.replace(marker, `<meta http-equiv="Content-Security-Policy" content="${policy}" />`);
+    },
+  };
+}
+
 const ionicModule = /[\\/]node_modules[\\/]@(ionic|stencil)[\\/]/;
 const catalogModule = /[\\/]src[\\/]l10n[\\/]catalogs[\\/][a-z]{2}\.ts$/;
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), sqlWasmAsset()],
+  plugins: [react(), sqlWasmAsset(), contentSecurityPolicyMeta(mode)],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },

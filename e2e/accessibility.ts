@@ -46,18 +46,44 @@ export function describeViolations(violations: Result[]): string {
     .join('\n');
 }
 
+/** The smallest tap area of an icon-only control, in CSS pixels (the platforms' guidance for touch). */
+export const MIN_TOUCH_TARGET = 44;
+
 /**
- * Runs axe-core on the page as it stands (WCAG 2.1 A and AA) and fails the test with the rule ids and
- * targets of every violation. Call it in each screen's main journey, once the screen has settled.
- * `label` names the screen in the report ("home shell, dark").
+ * Icon-only controls (buttons and links without visible text) on screen that are smaller than
+ * 44 x 44. Layout sizes are measured, so a control scaled by an animation counts at its full size.
+ */
+export async function smallTouchTargets(page: Page): Promise<string[]> {
+  return page.evaluate((min) => {
+    const describe = (el: HTMLElement) =>
+      el.dataset.testid ? `[data-testid="${el.dataset.testid}"]` : el.outerHTML.slice(0, 80);
+    const controls = document.querySelectorAll<HTMLElement>(
+      'button, a[href], [role="button"], ion-button, ion-back-button, ion-menu-button',
+    );
+    const small: string[] = [];
+    for (const el of controls) {
+      if (el.closest('[aria-hidden="true"], [inert]') || (el as HTMLButtonElement).disabled) continue;
+      if (!el.checkVisibility({ visibilityProperty: true })) continue;
+      if ((el.innerText ?? '').trim() !== '') continue;
+      const { offsetWidth: w, offsetHeight: h } = el;
+      if (w < min || h < min) small.push(`${describe(el)} (${w}x${h})`);
+    }
+    return small;
+  }, MIN_TOUCH_TARGET);
+}
+
+/**
+ * Runs axe-core on the page as it stands (WCAG 2.1 A and AA) and measures its icon-only controls;
+ * fails the test with the rule ids and targets of every violation. Call it in each screen's main
+ * journey once the screen has settled; `label` names the screen in the report ("home shell, dark").
  */
 export async function expectAccessible(page: Page, label: string): Promise<void> {
   await test.step(`accessibility: ${label}`, async () => {
     const { violations } = await accessibilityCheck(page).analyze();
-    if (violations.length > 0) {
-      throw new Error(
-        `${label}: ${violations.length} accessibility violation(s)\n${describeViolations(violations)}`,
-      );
-    }
+    const lines = [describeViolations(violations)].filter(Boolean);
+    const small = await smallTouchTargets(page);
+    if (small.length > 0)
+      lines.push(`touch-target (under ${MIN_TOUCH_TARGET}x${MIN_TOUCH_TARGET}): ${small.join(', ')}`);
+    if (lines.length > 0) throw new Error(`${label}: accessibility violations\n${lines.join('\n')}`);
   });
 }

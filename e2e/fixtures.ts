@@ -31,17 +31,21 @@ export interface PrefsHelper {
   all(page?: Page): Promise<Record<string, string>>;
 }
 
-type WorkerFixtures = { fixtureServer: FixtureServer };
+type WorkerFixtures = {
+  /** The build the fixture server serves, a folder of the checkout: 'dist-e2e' unless a file says otherwise. */
+  appDist: string;
+  fixtureServer: FixtureServer;
+};
 type TestFixtures = { fixture: FixtureClient; prefs: PrefsHelper; consoleErrors: string[] };
 
-const distDir = join(import.meta.dirname, '..', 'dist-e2e');
 const prefsPrefix = 'CapacitorStorage.';
 
 export const test = base.extend<TestFixtures, WorkerFixtures>({
+  appDist: ['dist-e2e', { scope: 'worker', option: true }],
+
   fixtureServer: [
-    // eslint-disable-next-line no-empty-pattern
-    async ({}, use) => {
-      const server = await createFixtureServer({ distDir });
+    async ({ appDist }, use) => {
+      const server = await createFixtureServer({ distDir: join(import.meta.dirname, '..', appDist) });
       await use(server);
       await server.close();
     },

@@ -250,7 +250,7 @@ test.describe('premise details', () => {
     ]);
   });
 
-  test('two stacked premise pages keep their own map and rating', async ({ page, fixture }) => {
+  test('two stacked premise pages keep their own map and rating', async ({ page }) => {
     await openProductsTab(page);
     await openFromCard(page, 'premises.gv.A003');
     await expect(details(page).getByTestId('premise.map')).toHaveAttribute('data-marker', '2.9,101.7');

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { ROUTE_NAMES } from '../src/app/routeNames.ts';
+import { ROUTE_NAMES } from '../src/navigation/routeNames.ts';
 import { expectAccessible } from './accessibility.ts';
 import { bridgeCalls, emitBridge } from './bridge.ts';
 import { expect, test } from './fixtures.ts';

@@ -1,12 +1,14 @@
 import { parseArgs } from 'node:util';
 
-import { createFixtureServer } from './server.ts';
+import { createFixtureServer, isLoopbackHost } from './server.ts';
 
 const { values } = parseArgs({
   options: {
     dist: { type: 'string', default: 'dist-e2e' },
     port: { type: 'string', default: process.env.PORT ?? '0' },
     host: { type: 'string', default: '127.0.0.1' },
+    // The test API and the request log (bearer headers) would be open to the network.
+    'allow-remote': { type: 'boolean', default: false },
   },
 });
 
@@ -16,7 +18,17 @@ if (!Number.isInteger(port) || port < 0 || port > 65535) {
   process.exit(2);
 }
 
-const server = await createFixtureServer({ distDir: values.dist, host: values.host, port });
+if (!values['allow-remote'] && !isLoopbackHost(values.host)) {
+  console.error(`--host ${values.host} is not a loopback address; add --allow-remote to serve it anyway`);
+  process.exit(2);
+}
+
+const server = await createFixtureServer({
+  distDir: values.dist,
+  host: values.host,
+  port,
+  allowRemote: values['allow-remote'],
+});
 console.log(server.url + '/');
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {

@@ -29,19 +29,29 @@ export function isLoggedPath(path: string): boolean {
   return path.startsWith('/api/') || path.startsWith('/svc/') || path.startsWith('/assets/cfg/');
 }
 
+/** A long `npm start` session keeps only the latest requests. */
+export const REQUEST_LOG_LIMIT = 5000;
+
 export class RequestLog {
   private entries: LoggedRequest[] = [];
   private seq = 0;
 
+  constructor(private readonly limit = REQUEST_LOG_LIMIT) {}
+
   start(entry: Omit<LoggedRequest, 'seq' | 'body' | 'parts'>): LoggedRequest {
     const logged: LoggedRequest = { seq: ++this.seq, ...entry, body: null, parts: null };
     this.entries.push(logged);
+    // Dropped in batches so that a full log does not copy itself on every request.
+    if (this.entries.length > this.limit + Math.ceil(this.limit / 10)) {
+      this.entries = this.entries.slice(-this.limit);
+    }
     return logged;
   }
 
   /** Entries in arrival order; `pathFilter` keeps those whose path contains it. */
   list(pathFilter?: string): LoggedRequest[] {
-    return pathFilter ? this.entries.filter((e) => e.path.includes(pathFilter)) : [...this.entries];
+    const kept = this.entries.slice(-this.limit);
+    return pathFilter ? kept.filter((e) => e.path.includes(pathFilter)) : kept;
   }
 
   clear(): void {

@@ -5,7 +5,8 @@ import { join } from 'node:path';
 
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
-import { createFixtureServer, type FixtureServer } from './server.ts';
+import { RequestLog } from './requestLog.ts';
+import { createFixtureServer, type FixtureServer, isLoopbackHost } from './server.ts';
 
 let server: FixtureServer;
 const version = '/api/Mobile/v4.2/GetMobileVersion';
@@ -97,5 +98,34 @@ describe('fixture server', () => {
     await post('/__fixture/reset', {});
     expect((await (await fetch(server.url + version)).json()).isForceUpdate).toBe(false);
     expect((await post('/__fixture/data/..%2Fetc', {})).status).toBe(400);
+  });
+});
+
+describe('exposure', () => {
+  it.each([
+    ['127.0.0.1', true],
+    ['127.8.0.255', true],
+    ['::1', true],
+    ['[::1]', true],
+    ['localhost', true],
+    ['0.0.0.0', false],
+    ['::', false],
+    ['192.168.1.20', false],
+    ['127.0.0.256', false],
+    ['example.test', false],
+  ])('%s is loopback: %s', (host, loopback) => {
+    expect(isLoopbackHost(host)).toBe(loopback);
+  });
+
+  it('refuses a non-loopback host unless remote serving is allowed', async () => {
+    await expect(createFixtureServer({ distDir: '.', host: '0.0.0.0' })).rejects.toThrow(/--allow-remote/);
+  });
+
+  it('keeps the last 5,000 requests', () => {
+    const log = new RequestLog();
+    for (let i = 0; i < 5600; i++) log.start({ method: 'GET', path: `/api/${i}`, query: '', headers: {} });
+    const kept = log.list();
+    expect([kept.length, kept[0]?.path, kept.at(-1)?.seq]).toEqual([5000, '/api/600', 5600]);
+    expect(log.list('/api/5599')).toHaveLength(1);
   });
 });

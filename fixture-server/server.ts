@@ -28,9 +28,26 @@ declare module 'fastify' {
 export interface FixtureServerOptions {
   /** The built app to serve; may be absent (then only the backend answers). */
   distDir: string;
+  /** A loopback address unless `allowRemote` is set. */
   host?: string;
   /** 0 picks a free port. */
   port?: number;
+  /**
+   * Lets `host` be any address. The `/__fixture` routes take no credentials and the request log
+   * holds the app's bearer headers, so only this machine should reach the server by default.
+   */
+  allowRemote?: boolean;
+}
+
+/** 127.0.0.0/8, ::1 and localhost. */
+export function isLoopbackHost(host: string): boolean {
+  const h = host
+    .trim()
+    .toLowerCase()
+    .replace(/^\[(.*)\]$/, '$1');
+  if (h === 'localhost' || h === '::1' || h === '0:0:0:0:0:0:0:1') return true;
+  const v4 = /^127\.(\d{1,3})\.(\d{1,3})\.(\d{1,3})$/.exec(h.replace(/^::ffff:/, ''));
+  return v4 !== null && v4.slice(1).every((n) => Number(n) <= 255);
 }
 
 export interface FixtureServer {
@@ -206,7 +223,9 @@ async function registerRouteModules(app: FastifyInstance, ctx: FixtureContext) {
 }
 
 export async function createFixtureServer(options: FixtureServerOptions): Promise<FixtureServer> {
-  const { host = '127.0.0.1', port = 0 } = options;
+  const { host = '127.0.0.1', port = 0, allowRemote = false } = options;
+  if (!allowRemote && !isLoopbackHost(host))
+    throw new Error(`fixture server: ${host} is not a loopback address (pass --allow-remote to serve it)`);
   const distDir = resolve(options.distDir);
   const app = Fastify({ logger: false, bodyLimit: 25 * megabyte, forceCloseConnections: true });
   const ctx = createContext(new RequestLog(), new SwitchBoard());

@@ -10,6 +10,8 @@ const steps = [
   ['Typecheck (tsc)', 'tsc', ['--noEmit', '-p', '.']],
   ['Unit tests (vitest)', 'vitest', ['run'], { TZ: 'UTC' }],
   ['e2e build (vite --mode e2e)', 'vite', ['build', '--mode', 'e2e', '--outDir', 'dist-e2e']],
+  // The content-policy test runs the production build against the fixture backend.
+  ['production build for e2e (vite)', 'vite', ['build', '--outDir', 'dist-e2e-production']],
   ['End-to-end tests (playwright)', 'playwright', ['test']],
 ];
 

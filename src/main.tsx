@@ -1,7 +1,7 @@
 import { createRoot, type Root } from 'react-dom/client';
 
-import { main, reportUiError, StartupError } from '@/app/startup';
-import { logger } from '@/core/logger';
+import { main, reportUiError, StartupError } from '@/app/boot/startup';
+import { logger } from '@/foundation/logger';
 
 function StartupFailure({ error }: { error: unknown }) {
   const detail = error instanceof StartupError ? error.step : 'start-up';
@@ -32,12 +32,12 @@ function getRoot(): Root {
 
 main(() => {
   if (__E2E__ && location.hash === '#kit') {
-    return import('@/app/e2eKitPage').then(({ E2eKitPage }) => {
+    return import('@/test/E2eKitPage').then(({ E2eKitPage }) => {
       removeBootSplash();
       getRoot().render(<E2eKitPage />);
     });
   }
-  return import('@/app/MyApp').then(({ MyApp }) => {
+  return import('@/app/boot/MyApp').then(({ MyApp }) => {
     getRoot().render(<MyApp onFirstPaint={removeBootSplash} />);
   });
 }).catch((error: unknown) => {

@@ -10,8 +10,10 @@ import { loadConfiguration, resetConfiguration, setAssetBase } from '@/core/conf
 import { PrefUtils } from '@/core/prefUtils';
 import { type ApiResponse } from '@/data/apiResponse';
 import { AuthBloc } from '@/data/blocs/authBloc';
-import { UserItems } from '@/data/models/user';
-import type { BroadcastController } from '@/data/stream';
+import { setReLoginStep } from '@/data/http/apiBaseHelper';
+import { reLoginStoredUser } from '@/data/repositories/authRepository';
+import { UserItems } from '@/models/user';
+import type { BroadcastController } from '@/foundation/stream';
 import { usePrefs as openFakePrefs } from '@/test/platformFakes';
 
 import { createFixtureServer, type FixtureServer } from '../server.ts';
@@ -19,6 +21,7 @@ import { createFixtureServer, type FixtureServer } from '../server.ts';
 let server: FixtureServer;
 
 beforeAll(async () => {
+  setReLoginStep(reLoginStoredUser);
   server = await createFixtureServer({ distDir: mkdtempSync(join(tmpdir(), 'fixture-dist-')) });
 });
 afterAll(() => server.close());

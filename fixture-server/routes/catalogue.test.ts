@@ -7,8 +7,8 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { loadConfiguration, resetConfiguration, setAssetBase } from '@/core/configuration';
-import { Address } from '@/data/models/address';
-import { PremisItems } from '@/data/models/premise';
+import { Address } from '@/models/address';
+import { PremisItems } from '@/models/premise';
 import { GenRepository } from '@/data/repositories/genRepository';
 import { HomeRepository } from '@/data/repositories/homeRepository';
 import { PremisesRepository } from '@/data/repositories/premisesRepository';

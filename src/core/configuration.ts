@@ -1,6 +1,6 @@
-import { logger } from '@/core/logger';
+import { logger } from '@/foundation/logger';
 import { PrefUtils } from '@/core/prefUtils';
-import { isJsonObject } from '@/data/json';
+import { isJsonObject } from '@/foundation/json';
 
 /** Process-wide configuration values from the current environment's asset file. Never cleared. */
 const store = new Map<string, unknown>();
@@ -110,4 +110,14 @@ export function environmentToast(): string {
   return PrefUtils.getIsProd()
     ? 'You are now in production environment'
     : 'You are now in Testing environment';
+}
+
+/**
+ * A country's flag picture: the configured image prefix, the name and ".png" joined as they are
+ * (nothing is encoded; the prefix supplies any separator). Read anew each time, so it follows an
+ * environment switch.
+ */
+export function countryLogoUrl(country: { name?: string }): string {
+  const prefix = getConfig('image_domain_uri');
+  return `${prefix === undefined ? 'null' : String(prefix)}${country.name ?? 'null'}.png`;
 }

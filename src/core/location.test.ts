@@ -3,7 +3,7 @@ import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { currentAddress, setting, Setting } from '@/core/settings';
-import { Address } from '@/data/models/address';
+import { Address } from '@/models/address';
 import { type DeviceInfo, installDevice, type PlatformName } from '@/platform/device';
 import { FakePositionService } from '@/platform/geolocation/geolocation.fake';
 import { installPositionService } from '@/platform/geolocation';

@@ -3,12 +3,12 @@
 // device's time zone (the national prayer-time source is chosen from it).
 
 import { getConfigText } from '@/core/configuration';
-import { CustomTrace } from '@/core/customTrace';
-import { logger } from '@/core/logger';
+import { CustomTrace } from '@/foundation/customTrace';
+import { logger } from '@/foundation/logger';
 import { currentAddress, setting } from '@/core/settings';
-import { doubleText } from '@/data/json';
-import { Address } from '@/data/models/address';
-import { PlaceModel } from '@/data/models/place';
+import { doubleText } from '@/foundation/json';
+import { Address } from '@/models/address';
+import { PlaceModel } from '@/models/place';
 import { device } from '@/platform/device';
 import { type LocationPermission, positionService } from '@/platform/geolocation';
 import { HMS_NOT_INSTALLED, hmsLocation } from '@/platform/hms';

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 
 import { Language, LanguagesList, PrefUtils } from '@/core/prefUtils';
-import { UserItems } from '@/data/models/user';
+import { UserItems } from '@/models/user';
 import { usePrefs } from '@/test/platformFakes';
 
 describe('PrefUtils', () => {

@@ -1,7 +1,7 @@
-import { CustomTrace } from '@/core/customTrace';
-import { logger } from '@/core/logger';
-import { asObject, isJsonObject, type JsonObject } from '@/data/json';
-import { UserItems } from '@/data/models/user';
+import { CustomTrace } from '@/foundation/customTrace';
+import { logger } from '@/foundation/logger';
+import { asObject, isJsonObject, type JsonObject } from '@/foundation/json';
+import { UserItems } from '@/models/user';
 import { keyValueStore } from '@/platform/preferences';
 import { secureStore } from '@/platform/secureStore';
 

@@ -1,11 +1,11 @@
 import { MenuType } from '@/core/appEnums';
 import { getConfigText } from '@/core/configuration';
-import { CustomTrace } from '@/core/customTrace';
-import { logger } from '@/core/logger';
+import { CustomTrace } from '@/foundation/customTrace';
+import { logger } from '@/foundation/logger';
 import { PrefUtils } from '@/core/prefUtils';
-import { Address } from '@/data/models/address';
-import { ValueNotifier } from '@/data/stream';
-import { PrayerModel } from '@/features/prayer/prayerModel';
+import { Address } from '@/models/address';
+import { ValueNotifier } from '@/foundation/stream';
+import { PrayerModel } from '@/models/prayerModel';
 import { device } from '@/platform/device';
 
 export type Brightness = 'light' | 'dark';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
 import { ApiResponse, LoadState, States } from '@/data/apiResponse';
-import { UserItems } from '@/data/models/user';
+import { UserItems } from '@/models/user';
 
 describe('ApiResponse', () => {
   it('has the exact text form', () => {

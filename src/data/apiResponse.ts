@@ -1,4 +1,4 @@
-import { mask } from '@/core/logger';
+import { mask } from '@/foundation/logger';
 
 /** The state an `ApiResponse` carries; each value's text is its display form ("States.LOADING"). */
 export const States = {
@@ -21,21 +21,39 @@ export type LoadState = (typeof LoadState)[keyof typeof LoadState];
 const LOADING_MESSAGE = 'Loading data...';
 
 /**
- * What every bloc stream carries. Built afresh for each emission and never changed afterwards.
- * `requestKey` names the request a response answers, so that a screen sharing a stream with others
- * can keep to its own events; it is not part of the text form.
+ * Names one request of a screen: an operation given a key puts it on every response it publishes,
+ * so a screen that started several requests on one stream can tell which one a response answers.
+ * Numbers come from `newRequestKey`; a text names a record (a rating is keyed "idType:id").
  */
+export type RequestKey = number | string;
+
+let lastRequestKey = 0;
+
+/** A key no request has carried before. */
+export function newRequestKey(): number {
+  lastRequestKey += 1;
+  return lastRequestKey;
+}
+
+/** The stream filter that takes only the responses to the request `key()` names at delivery. */
+export function forRequest<T>(key: () => RequestKey | undefined): (response: ApiResponse<T>) => boolean {
+  return (response) => response.requestKey !== undefined && response.requestKey === key();
+}
+
+/** What every bloc stream carries. Built afresh for each emission and never changed afterwards. */
 export class ApiResponse<T> {
   private constructor(
     readonly states: States,
     readonly data?: T,
     readonly message?: string,
-    readonly requestKey?: string,
+    /** The request this response answers, when its caller gave one; not part of the text form. */
+    readonly requestKey?: RequestKey,
   ) {}
 
-  /** The same response tagged with `requestKey` (untagged again for undefined). */
-  keyed(requestKey: string | undefined): ApiResponse<T> {
-    return new ApiResponse<T>(this.states, this.data, this.message, requestKey);
+  /** The same response for the request `key` (itself when no key is given). */
+  withKey(key: RequestKey | undefined): ApiResponse<T> {
+    if (key === undefined || key === this.requestKey) return this;
+    return new ApiResponse<T>(this.states, this.data, this.message, key);
   }
 
   static loading<T>(): ApiResponse<T> {

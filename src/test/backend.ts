@@ -4,7 +4,7 @@ import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 
 import { loadConfiguration, resetConfiguration, setAssetBase } from '@/core/configuration';
 import { PrefUtils } from '@/core/prefUtils';
-import { UserItems } from '@/data/models/user';
+import { UserItems } from '@/models/user';
 import { usePrefs as openFakePrefs } from '@/test/platformFakes';
 
 export const BASE = 'https://backend.test/api/';

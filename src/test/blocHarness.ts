@@ -1,5 +1,5 @@
 import type { ApiResponse } from '@/data/apiResponse';
-import type { BroadcastController } from '@/data/stream';
+import type { BroadcastController } from '@/foundation/stream';
 
 /** Records what a stream publishes, in order, as short texts ("LOADING", "COMPLETED", "ERROR:msg", values). */
 export function record<T>(controller: BroadcastController<T>): string[] {

@@ -1,8 +1,8 @@
 import { IonIcon } from '@ionic/react';
 import { type ChangeEvent, useEffect, useId, useLayoutEffect, useRef, useState } from 'react';
 
-import { logger } from '@/core/logger';
-import { useValue } from '@/data/stream';
+import { logger } from '@/foundation/logger';
+import { useValue } from '@/foundation/stream';
 
 import { useFormRegistration } from './form';
 import type { TextEditingController } from './textEditingController';

@@ -9,9 +9,9 @@ export function StarsRow({ rating }: { rating: number }) {
       {Helper.getStarsList(rating).map((s, i) => (
         <IonIcon
           key={i}
-          aria-hidden="true"
           icon={s.icon}
           data-kind={s.kind}
+          aria-hidden="true"
           style={{ fontSize: s.size, color: s.color }}
         />
       ))}

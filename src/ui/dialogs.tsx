@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useId, useRef } from 'react';
 import { createRoot } from 'react-dom/client';
 
 import { ConfirmAction } from '@/core/appEnums';
@@ -8,6 +8,7 @@ import { S } from '@/l10n';
 import './kit.css';
 import { CustomTextField } from './CustomTextField';
 import { Form } from './form';
+import { useModalFocus } from './modalFocus';
 import { TextEditingController } from './textEditingController';
 import { showToast, TOAST_LONG_MS } from './toast';
 
@@ -65,10 +66,10 @@ function ConfirmationDialog({
   } = options;
   const controller = useRef(options.textEditingController ?? new TextEditingController()).current;
   const positive = useRef<HTMLButtonElement>(null);
-
-  useEffect(() => {
-    if (!isEditable) positive.current?.focus();
-  }, [isEditable]);
+  const dialog = useRef<HTMLDivElement>(null);
+  const ids = useId();
+  // An editable dialog starts in its field, any other on its positive button.
+  useModalFocus(dialog, true, isEditable ? undefined : positive);
 
   return (
     <div
@@ -85,16 +86,18 @@ function ConfirmationDialog({
         className="kit-dialog"
         role="alertdialog"
         aria-modal="true"
-        aria-labelledby="kit-dialog-title"
+        aria-labelledby={`${ids}title`}
+        aria-describedby={isEditable ? undefined : `${ids}message`}
         data-testid="ui.dialog"
+        ref={dialog}
       >
-        <h2 id="kit-dialog-title">{setting.value.appName}</h2>
+        <h2 id={`${ids}title`}>{setting.value.appName}</h2>
         {isEditable ? (
           <Form>
             {CustomTextField(S.type_here, controller, { errMsg: S.required_field, keyboardType: 'text' })}
           </Form>
         ) : (
-          <div className="kit-body-large" style={{ whiteSpace: 'pre-wrap' }}>
+          <div id={`${ids}message`} className="kit-body-large" style={{ whiteSpace: 'pre-wrap' }}>
             {message}
           </div>
         )}

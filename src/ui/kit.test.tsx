@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { useRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { Navigator } from '@/app/navigator';
+import { Navigator } from '@/navigation/navigator';
 import { ConfirmAction } from '@/core/appEnums';
 import { setting, Setting } from '@/core/settings';
 
@@ -55,6 +55,25 @@ describe('showConfirmation', () => {
     expect(screen.queryByRole('button', { name: 'Cancel' })).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'Ok' }));
     await expect(held).resolves.toBe(ConfirmAction.ACCEPT);
+  });
+
+  it('is a named modal dialog: focus moves in, Tab stays inside, and focus returns on close', async () => {
+    render(<button type="button">Open</button>);
+    const opener = screen.getByRole('button', { name: 'Open' });
+    opener.focus();
+    const result = showConfirmation('Delete this?');
+    const dialog = await screen.findByRole('alertdialog', { name: 'Qorvani' });
+    expect(dialog).toHaveAttribute('aria-modal', 'true');
+    expect(dialog).toHaveAccessibleDescription('Delete this?');
+    const yes = screen.getByRole('button', { name: 'Yes' });
+    expect(yes).toHaveFocus();
+    fireEvent.keyDown(document, { key: 'Tab' });
+    expect(screen.getByRole('button', { name: 'Cancel' })).toHaveFocus();
+    fireEvent.keyDown(document, { key: 'Tab', shiftKey: true });
+    expect(yes).toHaveFocus();
+    fireEvent.click(yes);
+    await result;
+    expect(opener).toHaveFocus();
   });
 
   it("editable: shows the field instead of the message and keeps the text in the caller's controller", async () => {

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 
-import { logger } from '@/core/logger';
+import { logger } from '@/foundation/logger';
 import { launcher } from '@/platform/launcher';
 
 export const urlPattern = 'https?://\\S+';

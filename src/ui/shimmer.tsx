@@ -31,7 +31,9 @@ export function ShimmerLoadingList({ singleBlock = false }: { singleBlock?: bool
   );
 }
 
-const hscroll = { display: 'flex', overflowX: 'auto', overflowY: 'hidden' } as const;
+// The loaders' rows are as wide as the lists they stand in for, but nothing in them is worth
+// scrolling to: they are clipped, so no scroll region without focusable content is left behind.
+const hscroll = { display: 'flex', overflow: 'hidden' } as const;
 
 export function CardsCarouselLoaderWidget() {
   return (

@@ -5,11 +5,12 @@ import { useKitS } from './useKitS';
 
 /** A circular progress indicator. */
 export function Spinner({ color }: { color?: string }) {
+  const s = useKitS();
   return (
     <div
       className="kit-spinner"
       role="progressbar"
-      aria-label="loading"
+      aria-label={s.loading_data}
       style={{ color: color ?? 'var(--qv-accent)' }}
     />
   );

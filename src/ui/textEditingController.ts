@@ -1,4 +1,4 @@
-import { ValueNotifier } from '@/data/stream';
+import { ValueNotifier } from '@/foundation/stream';
 
 /** The text of a field, owned by the screen so that it outlives the field. */
 export class TextEditingController extends ValueNotifier<string> {

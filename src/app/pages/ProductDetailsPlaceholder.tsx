@@ -1,8 +1,8 @@
 import { useEffect, useRef } from 'react';
 
 import { placeholderFor } from '@/app/pages/RoutePlaceholder';
-import type { RouteArgument } from '@/app/routeArgument';
-import type { RoutePageProps } from '@/app/routes';
+import type { RouteArgument } from '@/navigation/routeArgument';
+import type { RoutePageProps } from '@/navigation/pageRoute';
 import { setting } from '@/core/settings';
 import { HomeBloc } from '@/data/blocs/homeBloc';
 

@@ -1,9 +1,9 @@
 import { IonButton, IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
-import type { ComponentType } from 'react';
+import type { ReactNode } from 'react';
 
-import { Navigator } from '@/app/navigator';
-import { pagesTabOf, RouteArgument } from '@/app/routeArgument';
-import type { RoutePageProps } from '@/app/routes';
+import { Navigator } from '@/navigation/navigator';
+import { pagesTabOf, RouteArgument } from '@/navigation/routeArgument';
+import type { RoutePageProps } from '@/navigation/pageRoute';
 
 /** The pages of the home shell's tabs, by tab number. */
 const TAB_PAGES = ['HomeKX', 'ProductFeed', '', 'ProfileScreen'];
@@ -18,7 +18,7 @@ function describe(name: string, arg: unknown): string {
 }
 
 /** Stands in for a page that a later part of the app builds: shows its route name and what it was given. */
-export function placeholderFor(name: string): ComponentType<RoutePageProps<unknown>> {
+export function placeholderFor(name: string): (props: RoutePageProps<unknown>) => ReactNode {
   function RoutePlaceholder({ arg }: RoutePageProps<unknown>) {
     return (
       <IonPage data-testid="app.route.placeholder" data-route={name}>

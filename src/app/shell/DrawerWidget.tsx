@@ -11,17 +11,18 @@ import {
 } from 'ionicons/icons';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 
-import { Navigator } from '@/app/navigator';
-import { RouteArgument } from '@/app/routeArgument';
+import { Navigator } from '@/navigation/navigator';
+import { RouteArgument } from '@/navigation/routeArgument';
 import { ConfirmAction } from '@/core/appEnums';
 import { getConfigText } from '@/core/configuration';
-import { logger } from '@/core/logger';
+import { logger } from '@/foundation/logger';
 import { PrefUtils } from '@/core/prefUtils';
-import { setDeviceInfo, setting } from '@/core/settings';
+import { setting } from '@/core/settings';
 import { States } from '@/data/apiResponse';
 import { AuthBloc } from '@/data/blocs/authBloc';
-import { UserItems } from '@/data/models/user';
-import { useStream, useStreamListener, useValue } from '@/data/stream';
+import { endSession } from '@/data/blocs/session';
+import { UserItems } from '@/models/user';
+import { useStream, useStreamListener, useValue } from '@/foundation/stream';
 import { useS } from '@/l10n';
 import { launcher } from '@/platform/launcher';
 import { showConfirmation } from '@/ui/dialogs';
@@ -37,8 +38,7 @@ const AVATAR = 'assets/img/profile_avatar.png';
 
 /** Back to the splash screen as the only page: no shell stays below after the account is left. */
 async function signOut(): Promise<void> {
-  await PrefUtils.setIsLogin(false);
-  await setDeviceInfo();
+  await endSession();
   void Navigator.pushNamedAndRemoveUntil('/Splash', () => false);
 }
 

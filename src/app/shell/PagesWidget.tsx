@@ -3,11 +3,11 @@ import './shell.css';
 import { IonPage } from '@ionic/react';
 import { type ComponentType, useEffect, useMemo, useRef, useState } from 'react';
 
-import { useBackGuard, useIsCurrentRoute, useRouteEntry } from '@/app/NavigatorView';
-import { pagesTabOf } from '@/app/routeArgument';
-import type { RoutePageProps } from '@/app/routes';
+import { useBackGuard, useIsCurrentRoute, useRouteEntry } from '@/navigation/routeEntry';
+import { pagesTabOf } from '@/navigation/routeArgument';
+import type { RoutePageProps } from '@/navigation/pageRoute';
 import type { ProductType } from '@/core/appEnums';
-import { logger } from '@/core/logger';
+import { logger } from '@/foundation/logger';
 import { useS } from '@/l10n';
 import { useHelper } from '@/ui/useHelper';
 

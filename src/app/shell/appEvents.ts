@@ -1,5 +1,5 @@
 import { PUSH_CHANNEL } from '@/core/deployment';
-import { logger } from '@/core/logger';
+import { logger } from '@/foundation/logger';
 import { appLinks } from '@/platform/appLinks';
 import { localNotificationsPlugin, type ScheduledNotification } from '@/platform/notifications';
 import { push, type PushMessage } from '@/platform/push';

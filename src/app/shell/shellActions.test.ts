@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { Navigator } from '@/app/navigator';
-import { RouteArgument } from '@/app/routeArgument';
+import { Navigator } from '@/navigation/navigator';
+import { RouteArgument } from '@/navigation/routeArgument';
 import { ProductType } from '@/core/appEnums';
 import { PremisesBloc } from '@/data/blocs/premisesBloc';
-import { PremisItems } from '@/data/models/premise';
+import { PremisItems } from '@/models/premise';
 import * as dialogs from '@/ui/dialogs';
 
 import { _resetAppEvents } from './appEvents';

@@ -1,9 +1,9 @@
-import { Navigator } from '@/app/navigator';
-import { RouteArgument } from '@/app/routeArgument';
+import { Navigator } from '@/navigation/navigator';
+import { RouteArgument } from '@/navigation/routeArgument';
 import { ProductType, toLocalizeTxt } from '@/core/appEnums';
 import { assetUrl } from '@/core/configuration';
 import { Helper, type LinkContext } from '@/core/helper';
-import { logger } from '@/core/logger';
+import { logger } from '@/foundation/logger';
 import { PremisesBloc } from '@/data/blocs/premisesBloc';
 import { showSnackbar } from '@/ui/dialogs';
 

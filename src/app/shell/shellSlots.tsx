@@ -11,10 +11,10 @@ import {
 import { menuOutline } from 'ionicons/icons';
 import { type ComponentType, useEffect, useState } from 'react';
 
-import { Navigator } from '@/app/navigator';
-import { RouteArgument } from '@/app/routeArgument';
+import { Navigator } from '@/navigation/navigator';
+import { RouteArgument } from '@/navigation/routeArgument';
 import { ProductType } from '@/core/appEnums';
-import { logger } from '@/core/logger';
+import { logger } from '@/foundation/logger';
 import { ProductFeedCarousels } from '@/features/premises/ProductFeedCarousels';
 import { useS } from '@/l10n';
 import { onBridgeEvent, recordBridgeCall } from '@/platform/testBridge';

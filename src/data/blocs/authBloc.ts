@@ -1,10 +1,10 @@
-import { logger } from '@/core/logger';
+import { logger } from '@/foundation/logger';
 import { ApiResponse } from '@/data/apiResponse';
 import { guarded, publishFailure, statusPasses } from '@/data/blocs/blocFrame';
 import { ApiBaseHelper, type UploadSource } from '@/data/http/apiBaseHelper';
-import type { GenericPostModel, UserItems, UserModel } from '@/data/models/user';
+import type { GenericPostModel, UserItems, UserModel } from '@/models/user';
 import { AuthRepository } from '@/data/repositories/authRepository';
-import { BroadcastController, type Sink } from '@/data/stream';
+import { BroadcastController, type Sink } from '@/foundation/stream';
 
 const OWNER = 'AuthBloc';
 

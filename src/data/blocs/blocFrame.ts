@@ -1,6 +1,6 @@
-import { logger } from '@/core/logger';
-import { ApiResponse } from '@/data/apiResponse';
-import type { BroadcastController, Sink } from '@/data/stream';
+import { logger } from '@/foundation/logger';
+import { ApiResponse, type RequestKey } from '@/data/apiResponse';
+import type { BroadcastController, Sink } from '@/foundation/stream';
 
 /**
  * The backend's success test: exactly the text "true". A reply without `status` is a failure of
@@ -41,11 +41,11 @@ export function sinkOf<T>(controller: BroadcastController<T>): Sink<T> {
   return controller;
 }
 
-/** A sink that tags every response put into it with `requestKey`. */
+/** A sink that puts `requestKey` on every response added to it (the controller itself without a key). */
 export function keyedSink<T>(
-  sink: Sink<ApiResponse<T>>,
-  requestKey: string | undefined,
+  controller: BroadcastController<ApiResponse<T>>,
+  requestKey: RequestKey | undefined,
 ): Sink<ApiResponse<T>> {
-  if (requestKey === undefined) return sink;
-  return { add: (r) => sink.add(r.keyed(requestKey)) };
+  if (requestKey === undefined) return controller;
+  return { add: (response) => controller.add(response.withKey(requestKey)) };
 }

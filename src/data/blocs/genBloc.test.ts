@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { mergeConfiguration } from '@/core/configuration';
 import { GenBloc } from '@/data/blocs/genBloc';
-import { Address } from '@/data/models/address';
+import { Address } from '@/models/address';
 import { record, settle } from '@/test/blocHarness';
 import { BASE, startBackend } from '@/test/backend';
 

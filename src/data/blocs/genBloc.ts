@@ -1,21 +1,16 @@
 import { LocalizeText, toBool } from '@/core/appEnums';
-import { doubleText } from '@/data/json';
-import { logger } from '@/core/logger';
+import { doubleText } from '@/foundation/json';
+import { logger } from '@/foundation/logger';
 import { ApiResponse } from '@/data/apiResponse';
 import { publishFailure, sinkOf } from '@/data/blocs/blocFrame';
 import type { UploadSource } from '@/data/http/apiBaseHelper';
-import type {
-  AdsItems,
-  CountryModel,
-  GetAppInformationResponseModel,
-  QuotesItem,
-} from '@/data/models/general';
+import type { AdsItems, CountryModel, GetAppInformationResponseModel, QuotesItem } from '@/models/general';
 import { GenRepository } from '@/data/repositories/genRepository';
-import { BroadcastController } from '@/data/stream';
+import { BroadcastController } from '@/foundation/stream';
 import { Helper } from '@/core/helper';
 import { LatLng } from '@/core/location';
-import type { Address } from '@/data/models/address';
-import { PrayerModel, PrayerTimes, ZoneItems } from '@/features/prayer/prayerModel';
+import type { Address } from '@/models/address';
+import { PrayerModel, PrayerTimes, ZoneItems } from '@/models/prayerModel';
 
 const OWNER = 'GenBloc';
 

@@ -75,7 +75,7 @@ describe('HomeBloc', () => {
       reply('Mobile/v4.2/GetUserFB', rating),
     );
     const bloc = new HomeBloc();
-    const rates: Array<{ requestKey?: string; toString(): string }> = [];
+    const rates: Array<{ requestKey?: string | number; toString(): string }> = [];
     bloc.rateController.listen((r) => rates.push(r));
     await bloc.getProductRating('m1', 'P1', { idType: 'Premises' });
     expect(await bloc.postProductRating('m1', 'A1', 4, { idType: 'Abattoir' })).toBe(false);

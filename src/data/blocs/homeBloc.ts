@@ -1,6 +1,6 @@
 import { LocalizeText, ProductType } from '@/core/appEnums';
-import { logger } from '@/core/logger';
-import { ApiResponse } from '@/data/apiResponse';
+import { logger } from '@/foundation/logger';
+import { ApiResponse, type RequestKey } from '@/data/apiResponse';
 import { keyedSink, publishFailure, sinkOf, statusPasses } from '@/data/blocs/blocFrame';
 import type { UploadSource } from '@/data/http/apiBaseHelper';
 import {
@@ -8,7 +8,7 @@ import {
   type AuthorizedCbItems,
   type ProdCountryModel,
   type StateModel,
-} from '@/data/models/catalogue';
+} from '@/models/catalogue';
 import {
   ProductItems,
   ProductModel,
@@ -17,9 +17,9 @@ import {
   type RatingItems,
   type ReviewModel,
   type SearchAllModel,
-} from '@/data/models/product';
+} from '@/models/product';
 import { HomeRepository } from '@/data/repositories/homeRepository';
-import { BroadcastController } from '@/data/stream';
+import { BroadcastController } from '@/foundation/stream';
 
 function required<T>(value: T | undefined, part: string): T {
   if (value === undefined || value === null) throw new Error(`The reply has no ${part}`);
@@ -255,15 +255,19 @@ export class HomeBloc {
     }
   }
 
-  /** Completed at the first of the six groups with a result, else NO_RESULT_FOUND. */
-  async genericSearchAll(searchText: string): Promise<void> {
+  /**
+   * Completed at the first of the six groups with a result, else NO_RESULT_FOUND. Every response
+   * carries `requestKey` when one is given.
+   */
+  async genericSearchAll(searchText: string, requestKey?: RequestKey): Promise<void> {
     logger.debug('xx isLoadmoare false');
-    this.searchAllController.add(ApiResponse.loading());
+    const sink = keyedSink(this.searchAllController, requestKey);
+    sink.add(ApiResponse.loading());
     try {
       const reply = await this._movieRepository.genericSearchAll(searchText);
       const noResult = ApiResponse.completedWithMsg<SearchAllModel>(LocalizeText.NO_RESULT_FOUND.tag);
       if (!statusOf(reply)) {
-        this.searchAllController.add(noResult);
+        sink.add(noResult);
         return;
       }
       const groups: Array<[string, () => { results?: unknown[] } | undefined]> = [
@@ -277,13 +281,13 @@ export class HomeBloc {
       for (const [name, group] of groups) {
         const results = required(required(group(), name).results, `${name} results`);
         if (results.length > 0) {
-          this.searchAllController.add(ApiResponse.completed(reply));
+          sink.add(ApiResponse.completed(reply));
           return;
         }
       }
-      this.searchAllController.add(noResult);
+      sink.add(noResult);
     } catch (e) {
-      publishFailure(OWNER, this.searchAllController, e);
+      publishFailure(OWNER, sink, e);
     }
   }
 
@@ -405,18 +409,24 @@ export class HomeBloc {
 
   /**
    * One page of a list. The load-more flag is cleared after every outcome, failures included, so
-   * one failed page does not freeze paging.
+   * one failed page does not freeze paging. Every response carries `requestKey` when one is given.
    */
   async getProductBridge(
     targetMarket: string | undefined,
     isLoadMore: boolean,
     pageNumber: number,
     tag: string,
-    { deviceId, queryTxt, stateId }: { deviceId?: string; queryTxt?: string; stateId?: string } = {},
+    {
+      deviceId,
+      queryTxt,
+      stateId,
+      requestKey,
+    }: { deviceId?: string; queryTxt?: string; stateId?: string; requestKey?: RequestKey } = {},
   ): Promise<void> {
     logger.debug(`xx productType ${tag}`);
+    const sink = keyedSink(this.genericProdController, requestKey);
     if (isLoadMore) this.isLoadmoreController.add(true);
-    else this.genericProdController.add(ApiResponse.loading());
+    else sink.add(ApiResponse.loading());
     try {
       const reply = await this.getProduct(targetMarket, deviceId, pageNumber, queryTxt, stateId, tag);
       if (!reply.results || reply.results.length === 0) {
@@ -424,13 +434,13 @@ export class HomeBloc {
           tag === ProductType.PROD_BY_COUNTRY.tag
             ? LocalizeText.MIGRATION_IN_PROGRESS.tag
             : LocalizeText.NO_RESULT_FOUND.tag;
-        this.genericProdController.add(ApiResponse.completedWithMsg(message));
+        sink.add(ApiResponse.completedWithMsg(message));
       } else {
-        this.genericProdController.add(ApiResponse.completed(reply));
+        sink.add(ApiResponse.completed(reply));
         this.countController.add(reply.totalCount ?? '');
       }
     } catch (e) {
-      publishFailure(OWNER, this.genericProdController, e);
+      publishFailure(OWNER, sink, e);
     } finally {
       if (isLoadMore) this.isLoadmoreController.add(false);
     }

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { mergeConfiguration } from '@/core/configuration';
 import { PremisesBloc } from '@/data/blocs/premisesBloc';
-import { PremisItems } from '@/data/models/premise';
+import { PremisItems } from '@/models/premise';
 import { record, settle } from '@/test/blocHarness';
 import { BASE, startBackend } from '@/test/backend';
 
@@ -131,7 +131,7 @@ describe('PremisesBloc', () => {
     vi.useFakeTimers();
     server.use(geocoder(['Jalan 1']));
     const bloc = new PremisesBloc();
-    const keys: Array<string | undefined> = [];
+    const keys: Array<string | number | undefined> = [];
     bloc.placesController.listen((r) => keys.push(r.requestKey));
     const late = bloc.getPlaces({ requestKey: 'page-2' });
     await vi.advanceTimersByTimeAsync(1000);

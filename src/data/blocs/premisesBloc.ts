@@ -1,13 +1,13 @@
 import { LocalizeText, ProductType } from '@/core/appEnums';
 import { getCurrentLocation, MapsUtil } from '@/core/location';
-import { logger } from '@/core/logger';
-import { ApiResponse, LoadState } from '@/data/apiResponse';
+import { logger } from '@/foundation/logger';
+import { ApiResponse, LoadState, type RequestKey } from '@/data/apiResponse';
 import { keyedSink, publishFailure, sinkOf, statusPasses } from '@/data/blocs/blocFrame';
-import type { Address } from '@/data/models/address';
-import type { PlaceMedia, PlaceModel } from '@/data/models/place';
-import type { PremisItems, PremisModel } from '@/data/models/premise';
+import type { Address } from '@/models/address';
+import type { PlaceMedia, PlaceModel } from '@/models/place';
+import type { PremisItems, PremisModel } from '@/models/premise';
 import { PremisesRepository } from '@/data/repositories/premisesRepository';
-import { BroadcastController } from '@/data/stream';
+import { BroadcastController } from '@/foundation/stream';
 
 const OWNER = 'PremisesBloc';
 const delay = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
@@ -17,7 +17,7 @@ function need(value: string | undefined, what: string): string {
   return value;
 }
 
-type ListOptions = { isLoadmore?: boolean; page?: number; queryTxt?: string };
+type ListOptions = { isLoadmore?: boolean; page?: number; queryTxt?: string; requestKey?: RequestKey };
 
 /** Premises data: lists, nearby restaurants, one premise, its map position, the located address. */
 export class PremisesBloc {
@@ -70,13 +70,15 @@ export class PremisesBloc {
 
   /**
    * One list page. The load-more flag is cleared after every outcome, failures included, so one
-   * failed page does not freeze paging.
+   * failed page does not freeze paging. Every response carries `requestKey` when one is given.
    */
   private async page(
-    target: BroadcastController<ApiResponse<PremisModel>>,
+    controller: BroadcastController<ApiResponse<PremisModel>>,
     isLoadmore: boolean,
+    requestKey: RequestKey | undefined,
     request: () => Promise<PremisModel>,
   ): Promise<void> {
+    const target = keyedSink(controller, requestKey);
     if (isLoadmore) this.isLoadMoreController.add(true);
     else target.add(ApiResponse.loading());
     try {
@@ -94,12 +96,17 @@ export class PremisesBloc {
     }
   }
 
-  getPremises(tag: string, { isLoadmore = false, page = 1, queryTxt }: ListOptions = {}): Promise<void> {
+  getPremises(
+    tag: string,
+    { isLoadmore = false, page = 1, queryTxt, requestKey }: ListOptions = {},
+  ): Promise<void> {
     const repo = this._premisesRepository;
     if (tag === ProductType.LOGISTIC.tag) {
-      return this.page(this.logisticController, isLoadmore, () => repo.getLogistic(queryTxt, page));
+      return this.page(this.logisticController, isLoadmore, requestKey, () =>
+        repo.getLogistic(queryTxt, page),
+      );
     }
-    return this.page(this.premisesController, isLoadmore, () =>
+    return this.page(this.premisesController, isLoadmore, requestKey, () =>
       tag === ProductType.PREMISES.tag
         ? repo.getPremises(page, { premisesName: queryTxt, premisesFlag: '1' })
         : repo.getPremises(page, { abattoirName: queryTxt, abattoirFlag: '1' }),
@@ -109,9 +116,9 @@ export class PremisesBloc {
   getTopRestaurant(
     mobileId: string,
     address: Address,
-    { isLoadmore = false, page = 1, queryTxt }: ListOptions = {},
+    { isLoadmore = false, page = 1, queryTxt, requestKey }: ListOptions = {},
   ): Promise<void> {
-    return this.page(this.restaurantController, isLoadmore, () =>
+    return this.page(this.restaurantController, isLoadmore, requestKey, () =>
       this._premisesRepository.getTopRestaurant(mobileId, address, queryTxt, page),
     );
   }
@@ -132,7 +139,7 @@ export class PremisesBloc {
    * The map position of a premise without coordinates, by geocoding its address or names. Events
    * carry `requestKey` (the item's id when not given).
    */
-  async getPlaces({ item, requestKey }: { item?: PremisItems; requestKey?: string } = {}): Promise<void> {
+  async getPlaces({ item, requestKey }: { item?: PremisItems; requestKey?: RequestKey } = {}): Promise<void> {
     logger.info('getPlaces');
     // Every event is tagged, so a premise page keeps to its own lookup on this shared stream.
     const places = keyedSink(this.placesController, requestKey ?? item?.id);
@@ -194,7 +201,7 @@ export class PremisesBloc {
 
   /** Starts the prayer-timetable update for the address and returns at once. */
   _updatePrayerZone(address: Address): void {
-    void import('@/features/prayer/prayerZoneUpdate')
+    void import('@/data/prayerZoneUpdate')
       .then(({ updatePrayerZone }) => updatePrayerZone(address))
       .catch((e) => logger.error(OWNER, e));
   }

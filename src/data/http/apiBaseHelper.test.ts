@@ -1,8 +1,9 @@
 import { http, HttpResponse } from 'msw';
-import { describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 
 import { PrefUtils } from '@/core/prefUtils';
-import { ApiBaseHelper } from '@/data/http/apiBaseHelper';
+import { ApiBaseHelper, setReLoginStep } from '@/data/http/apiBaseHelper';
+import { reLoginStoredUser } from '@/data/repositories/authRepository';
 import { installLocalFiles } from '@/platform/files';
 import { FakeLocalFiles } from '@/platform/files/files.fake';
 import { BASE, setBaseUrl, startBackend, storeUser } from '@/test/backend';
@@ -198,6 +199,8 @@ describe('uploads', () => {
 });
 
 describe('silent re-login', () => {
+  beforeAll(() => setReLoginStep(reLoginStoredUser));
+  afterAll(() => setReLoginStep(undefined));
   const expired = { status: false, remarks: 'Invalid token expired' };
 
   /** A profile GET that answers `first` once and then `later`; the login hands out "tok-new". */

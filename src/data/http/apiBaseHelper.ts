@@ -1,12 +1,10 @@
 import { getConfig } from '@/core/configuration';
 import { Helper } from '@/core/helper';
-import { logger, mask } from '@/core/logger';
+import { logger, mask } from '@/foundation/logger';
 import { PrefUtils } from '@/core/prefUtils';
 import { BadRequestException, FetchDataException, UnauthorisedException } from '@/data/http/exceptions';
 import { buildMultipart, type FormPart, type UploadSource } from '@/data/http/multipart';
-import { isJsonObject, type JsonObject } from '@/data/json';
-import { UserItems } from '@/data/models/user';
-import { AuthRepository } from '@/data/repositories/authRepository';
+import { isJsonObject, type JsonObject } from '@/foundation/json';
 import { binaryBody, repliesArriveDecoded } from '@/platform/http';
 
 export type { UploadSource } from '@/data/http/multipart';
@@ -53,6 +51,18 @@ function decodeBody(bytes: ArrayBuffer, contentType: string | null): string {
     }
   }
   return new TextDecoder('utf-8').decode(bytes);
+}
+
+/**
+ * Signs the stored user in again and stores the new token. The repositories own the sign-in, so the
+ * client receives this step from outside (`setReLoginStep`, at start-up) instead of importing them.
+ */
+export type ReLoginStep = () => Promise<void>;
+
+let reLoginStep: ReLoginStep | undefined;
+
+export function setReLoginStep(step: ReLoginStep | undefined): void {
+  reLoginStep = step;
 }
 
 interface RawReply {
@@ -110,35 +120,8 @@ export class ApiBaseHelper {
   }
 
   private async reLogin(): Promise<void> {
-    const stored = PrefUtils.getUser();
-    const login = new UserItems({
-      ageGroup: 0,
-      community: '',
-      email: stored.email,
-      password: stored.password,
-      merc_Address: '',
-      merc_Name: '',
-      mobileid: '',
-      name: '',
-      nationality: '',
-      phoneNo: '',
-      genderOpt: 0,
-      int_Healthy: false,
-      int_Sports: false,
-      int_Travelling: false,
-      isDirectSellerDealer: false,
-      isDirectSellerLeader: false,
-      isDistributorStockiestMarketer: false,
-      isMerchant: false,
-      isReCheck: true,
-      isRetailerSeller: false,
-      isWholeSaler: false,
-      imagePath: '',
-    });
-    const reply = await new AuthRepository(new ApiBaseHelper()).login(login);
-    const user = PrefUtils.getUser();
-    user.token = reply.token;
-    await PrefUtils.setUser(user);
+    if (!reLoginStep) throw new FetchDataException('Error During Communication: no re-login step');
+    await reLoginStep();
   }
 
   /** One GET of a built address; `attempt` is 1 for the repeat after a re-login. */

@@ -1,7 +1,8 @@
-import { logger } from '@/core/logger';
-import type { ApiBaseHelper, UploadSource } from '@/data/http/apiBaseHelper';
-import { asObject } from '@/data/json';
-import { GenericPostModel, UserItems, UserModel } from '@/data/models/user';
+import { PrefUtils } from '@/core/prefUtils';
+import { logger } from '@/foundation/logger';
+import { ApiBaseHelper, type UploadSource } from '@/data/http/apiBaseHelper';
+import { asObject } from '@/foundation/json';
+import { GenericPostModel, UserItems, UserModel } from '@/models/user';
 
 /** The account calls. Judges no reply: the bloc tests `status`. */
 export class AuthRepository {
@@ -48,4 +49,40 @@ export class AuthRepository {
     );
     return UserModel.fromJson(asObject(reply));
   }
+}
+
+/**
+ * The HTTP client's silent re-login (handed to it with `setReLoginStep` at start-up): signs the
+ * stored user in again with the stored email and password and stores the new token.
+ */
+export async function reLoginStoredUser(): Promise<void> {
+  const stored = PrefUtils.getUser();
+  const login = new UserItems({
+    ageGroup: 0,
+    community: '',
+    email: stored.email,
+    password: stored.password,
+    merc_Address: '',
+    merc_Name: '',
+    mobileid: '',
+    name: '',
+    nationality: '',
+    phoneNo: '',
+    genderOpt: 0,
+    int_Healthy: false,
+    int_Sports: false,
+    int_Travelling: false,
+    isDirectSellerDealer: false,
+    isDirectSellerLeader: false,
+    isDistributorStockiestMarketer: false,
+    isMerchant: false,
+    isReCheck: true,
+    isRetailerSeller: false,
+    isWholeSaler: false,
+    imagePath: '',
+  });
+  const reply = await new AuthRepository(new ApiBaseHelper()).login(login);
+  const user = PrefUtils.getUser();
+  user.token = reply.token;
+  await PrefUtils.setUser(user);
 }

@@ -1,7 +1,7 @@
 import { getConfigText, readJsonAsset } from '@/core/configuration';
-import { logger } from '@/core/logger';
+import { logger } from '@/foundation/logger';
 import { ApiBaseHelper, type UploadSource } from '@/data/http/apiBaseHelper';
-import { asObject } from '@/data/json';
+import { asObject } from '@/foundation/json';
 import {
   AdsModel,
   CountryModel,
@@ -9,8 +9,8 @@ import {
   QuotesModel,
   type AdsItems,
   type QuotesItem,
-} from '@/data/models/general';
-import { PrayerModel, PrayerTimeWorld, PrayerZoneModel } from '@/features/prayer/prayerModel';
+} from '@/models/general';
+import { PrayerModel, PrayerTimeWorld, PrayerZoneModel } from '@/models/prayerModel';
 import { device } from '@/platform/device';
 
 /** "android" on Android, "ios" everywhere else, as the backend knows only these two. */

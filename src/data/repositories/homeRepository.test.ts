@@ -6,7 +6,7 @@ import { mergeConfiguration, resetConfiguration } from '@/core/configuration';
 import { GenRepository } from '@/data/repositories/genRepository';
 import { HomeRepository } from '@/data/repositories/homeRepository';
 import { PremisesRepository } from '@/data/repositories/premisesRepository';
-import { Address } from '@/data/models/address';
+import { Address } from '@/models/address';
 import { installDevice } from '@/platform/device';
 import { FakeDevice } from '@/platform/device/device.fake';
 import { usePrefs } from '@/test/platformFakes';

@@ -1,13 +1,13 @@
-import { logger } from '@/core/logger';
+import { logger } from '@/foundation/logger';
 import { ApiBaseHelper, type UploadSource } from '@/data/http/apiBaseHelper';
-import { asObject, type JsonObject, pageText } from '@/data/json';
+import { asObject, type JsonObject, pageText } from '@/foundation/json';
 import {
   AuthorizedCbModel,
   NewsModel,
   ProdCountryModel,
   StateModel,
   type AuthorizedCbItems,
-} from '@/data/models/catalogue';
+} from '@/models/catalogue';
 import {
   MostLikedModel,
   ProductItems2,
@@ -15,8 +15,8 @@ import {
   RatingItems,
   ReviewModel,
   SearchAllModel,
-} from '@/data/models/product';
-import { GenericPostModel } from '@/data/models/user';
+} from '@/models/product';
+import { GenericPostModel } from '@/models/user';
 
 /**
  * The product side's gateway: one request per method, the reply decoded into its model. It judges

@@ -1,12 +1,12 @@
 import { mapsApiBase } from '@/core/location';
-import { logger } from '@/core/logger';
+import { logger } from '@/foundation/logger';
 import { setting } from '@/core/settings';
 import { LoadState } from '@/data/apiResponse';
 import { ApiBaseHelper } from '@/data/http/apiBaseHelper';
-import { asObject, doubleText, pageText } from '@/data/json';
-import type { Address } from '@/data/models/address';
-import { PlaceModel } from '@/data/models/place';
-import { PremisItems, PremisModel } from '@/data/models/premise';
+import { asObject, doubleText, pageText } from '@/foundation/json';
+import type { Address } from '@/models/address';
+import { PlaceModel } from '@/models/place';
+import { PremisItems, PremisModel } from '@/models/premise';
 
 /** Premises, abattoirs, logistics providers and nearby restaurants. */
 export class PremisesRepository {

@@ -1,12 +1,12 @@
 import { useRef } from 'react';
 
-import { Navigator } from '@/app/navigator';
-import { RouteArgument } from '@/app/routeArgument';
+import { Navigator } from '@/navigation/navigator';
+import { RouteArgument } from '@/navigation/routeArgument';
 import { assetUrl } from '@/core/configuration';
 import { States } from '@/data/apiResponse';
 import type { HomeBloc } from '@/data/blocs/homeBloc';
-import type { AuthorizedCbItems } from '@/data/models/catalogue';
-import { useStream } from '@/data/stream';
+import type { AuthorizedCbItems } from '@/models/catalogue';
+import { useStream } from '@/foundation/stream';
 import { useS } from '@/l10n';
 import { NetImage } from '@/ui/netImage/NetImage';
 import { ProductsCarouselLoaderWidget } from '@/ui/shimmer';

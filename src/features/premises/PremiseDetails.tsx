@@ -9,21 +9,21 @@ import {
 } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { Navigator } from '@/app/navigator';
-import type { RouteArgument } from '@/app/routeArgument';
-import type { RoutePageProps } from '@/app/routes';
+import { Navigator } from '@/navigation/navigator';
+import type { RouteArgument } from '@/navigation/routeArgument';
+import type { RoutePageProps } from '@/navigation/pageRoute';
 import { ProductType, toLocalizeTxt } from '@/core/appEnums';
 import { Helper } from '@/core/helper';
 import { MapsUtil } from '@/core/location';
-import { logger } from '@/core/logger';
+import { logger } from '@/foundation/logger';
 import { currentAddress, setting } from '@/core/settings';
-import { type ApiResponse, States } from '@/data/apiResponse';
+import { type ApiResponse, forRequest, newRequestKey, States } from '@/data/apiResponse';
 import { HomeBloc } from '@/data/blocs/homeBloc';
 import { PremisesBloc } from '@/data/blocs/premisesBloc';
-import type { PlaceModel } from '@/data/models/place';
-import { PremisItems } from '@/data/models/premise';
-import type { RatingItems } from '@/data/models/product';
-import { byRequestKey, useStream, useStreamListener } from '@/data/stream';
+import type { PlaceModel } from '@/models/place';
+import { PremisItems } from '@/models/premise';
+import type { RatingItems } from '@/models/product';
+import { useStream, useStreamListener } from '@/foundation/stream';
 import { useS } from '@/l10n';
 import { AppBarWidget } from '@/ui/AppBarWidget';
 import { showSnackbar } from '@/ui/dialogs';
@@ -45,8 +45,6 @@ import './premiseDetails.css';
 /** The bloc's own texts for a lookup that found nothing; any other message is a failure's. */
 const LOCATION_NOT_FOUND = 'Location not found';
 const BLOC_TEXTS = new Set(['No Result Found!', LOCATION_NOT_FOUND]);
-
-let pageCount = 0;
 
 /** "/PremiseDetails": one certified premise with its map, rating, information card, share and directions. */
 export function PremiseDetails({ arg }: RoutePageProps<RouteArgument>) {
@@ -73,9 +71,12 @@ function PremiseDetailsPage({ item, id }: { item: PremisItems; id: string | unde
   const [isAbattoir] = useState(() => premiseKindOf(id) === 'Abattoir');
   const idType = isAbattoir ? 'Abattoir' : 'Premises';
   // Shared streams: this page keeps to its own lookup and its own premise's rating.
-  const [placesKey] = useState(() => `premise-page-${++pageCount}`);
-  const ratingFilter = useRef(byRequestKey(HomeBloc.ratingKey(idType, item.id ?? ''))).current;
-  const placesFilter = useRef(byRequestKey(placesKey)).current;
+  const [placesKey] = useState(newRequestKey);
+  const [ratingFilter] = useState(() => {
+    const key = HomeBloc.ratingKey(idType, item.id ?? '');
+    return forRequest<RatingItems>(() => key);
+  });
+  const [placesFilter] = useState(() => forRequest<PlaceModel>(() => placesKey));
   const places = useStream(bloc.placesController, placesFilter);
   const rating = useStream(prodbloc.rateController, ratingFilter);
   const [placed, setPlaced] = useState<{ reply: ApiResponse<PlaceModel>; point: MapPoint }>();

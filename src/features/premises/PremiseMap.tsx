@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 
 import { Helper } from '@/core/helper';
-import { logger } from '@/core/logger';
+import { logger } from '@/foundation/logger';
 import { currentAddress, setting } from '@/core/settings';
 import { maps } from '@/platform/maps';
 

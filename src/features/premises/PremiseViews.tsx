@@ -2,13 +2,13 @@ import { IonIcon } from '@ionic/react';
 import { navigateOutline } from 'ionicons/icons';
 import { useRef } from 'react';
 
-import { Navigator } from '@/app/navigator';
-import { RouteArgument } from '@/app/routeArgument';
+import { Navigator } from '@/navigation/navigator';
+import { RouteArgument } from '@/navigation/routeArgument';
 import { assetUrl } from '@/core/configuration';
 import { Helper } from '@/core/helper';
 import { MapsUtil } from '@/core/location';
-import { logger } from '@/core/logger';
-import type { PremisItems } from '@/data/models/premise';
+import { logger } from '@/foundation/logger';
+import type { PremisItems } from '@/models/premise';
 import { useS } from '@/l10n';
 import { NetImage } from '@/ui/netImage/NetImage';
 import { StarsRow } from '@/ui/StarsRow';

@@ -1,9 +1,9 @@
-import { Navigator } from '@/app/navigator';
-import { RouteArgument } from '@/app/routeArgument';
+import { Navigator } from '@/navigation/navigator';
+import { RouteArgument } from '@/navigation/routeArgument';
 import { ProductType, toLocalizeTxt } from '@/core/appEnums';
 import { States } from '@/data/apiResponse';
 import type { PremisesBloc } from '@/data/blocs/premisesBloc';
-import { useStream } from '@/data/stream';
+import { useStream } from '@/foundation/stream';
 import { useS } from '@/l10n';
 import { ErrorView } from '@/ui/statusViews';
 import { CardsCarouselLoaderWidget, ProductsCarouselLoaderWidget } from '@/ui/shimmer';

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 
-import { Address } from '@/data/models/address';
-import { PlaceModel } from '@/data/models/place';
-import { PremisItems } from '@/data/models/premise';
+import { Address } from '@/models/address';
+import { PlaceModel } from '@/models/place';
+import { PremisItems } from '@/models/premise';
 import { S } from '@/l10n';
 
 import {

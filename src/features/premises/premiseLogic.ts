@@ -6,9 +6,9 @@ import { ProductType } from '@/core/appEnums';
 import { mapsApiBase } from '@/core/location';
 import { setting } from '@/core/settings';
 import type { S as Texts } from '@/l10n';
-import type { Address } from '@/data/models/address';
-import type { PlaceModel } from '@/data/models/place';
-import type { PremisItems } from '@/data/models/premise';
+import type { Address } from '@/models/address';
+import type { PlaceModel } from '@/models/place';
+import type { PremisItems } from '@/models/premise';
 
 /** The two picture sizes: 280 for carousel cards, list rows and grid tiles, 480 for the restaurant card. */
 export type StaticMapSize = 280 | 480;

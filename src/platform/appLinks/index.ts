@@ -1,7 +1,7 @@
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 
-import { logger } from '@/core/logger';
+import { logger } from '@/foundation/logger';
 import { onBridgeEvent } from '@/platform/testBridge';
 
 /** Incoming app links (universal links, app-scheme links) while the app runs. */

@@ -1,7 +1,7 @@
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 
-import { logger } from '@/core/logger';
+import { logger } from '@/foundation/logger';
 import { onBridgeEvent, recordBridgeCall } from '@/platform/testBridge';
 
 /** The system back action and leaving the app. */

@@ -1,7 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { FirebaseCrashlytics } from '@capacitor-firebase/crashlytics';
 
-import { logger } from '@/core/logger';
+import { logger } from '@/foundation/logger';
 
 export interface CrashReporter {
   /** Records a non-fatal report of an unhandled UI error. */

@@ -1,13 +1,47 @@
 import { AppLauncher } from '@capacitor/app-launcher';
 import { Capacitor } from '@capacitor/core';
 
+import { logger } from '@/foundation/logger';
 import { recordBridgeCall } from '@/platform/testBridge';
 
 /** Opens links in outside applications (maps, dialler, mail, the system browser). */
 export interface Launcher {
   canOpen(url: string): Promise<boolean>;
-  /** Resolves false when no application took the link. */
+  /** Resolves false when no application took the link, or when the link's scheme is refused. */
   open(url: string): Promise<boolean>;
+}
+
+/**
+ * The schemes handed to other applications: web pages, mail, the dialler, Android's driving
+ * navigation (the maps hand-off) and the Twitter app's profile link (the drawer's social page).
+ * Anything else (javascript:, data:, file:, intent:, content:, a bare word) could run code or open
+ * local files in another app's name, so it is refused.
+ */
+export const LAUNCHABLE_SCHEMES: ReadonlySet<string> = new Set([
+  'http:',
+  'https:',
+  'mailto:',
+  'tel:',
+  'google.navigation:',
+  'twitter:',
+]);
+
+/** True when the text is an absolute link whose scheme is in `LAUNCHABLE_SCHEMES`. */
+export function isLaunchable(url: string): boolean {
+  let parsed: URL;
+  try {
+    parsed = new URL(url.trim());
+  } catch {
+    return false;
+  }
+  return LAUNCHABLE_SCHEMES.has(parsed.protocol.toLowerCase());
+}
+
+function refuse(url: string): false {
+  logger.warn(
+    `launcher: refused a link of scheme ${/^[a-z][a-z0-9+.-]*:/i.exec(url.trim())?.[0] ?? '(none)'}`,
+  );
+  return false;
 }
 
 const nativeLauncher: Launcher = {
@@ -29,8 +63,8 @@ const webLauncher: Launcher = {
 let impl: Launcher = Capacitor.isNativePlatform() ? nativeLauncher : webLauncher;
 
 export const launcher: Launcher = {
-  canOpen: (u) => impl.canOpen(u),
-  open: (u) => impl.open(u),
+  canOpen: async (u) => isLaunchable(u) && impl.canOpen(u),
+  open: async (u) => (isLaunchable(u) ? impl.open(u) : refuse(u)),
 };
 
 export function installLauncher(l: Launcher): void {

@@ -1,7 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { LocalNotifications, type LocalNotificationSchema } from '@capacitor/local-notifications';
 
-import { logger } from '@/core/logger';
+import { logger } from '@/foundation/logger';
 import { recordBridgeCall } from '@/platform/testBridge';
 
 export interface ScheduledNotification {

@@ -1,7 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { FirebaseMessaging } from '@capacitor-firebase/messaging';
 
-import { logger } from '@/core/logger';
+import { logger } from '@/foundation/logger';
 import { onBridgeEvent } from '@/platform/testBridge';
 
 /** A push message as the app sees it. */

@@ -1,4 +1,4 @@
-import { SecureStorage } from '@aparajita/capacitor-secure-storage';
+import { KeychainAccess, SecureStorage } from '@aparajita/capacitor-secure-storage';
 
 /**
  * The platform's secure credential storage (keystore / keychain). On the web the plugin falls
@@ -10,10 +10,39 @@ export interface SecureStore {
   remove(key: string): Promise<void>;
 }
 
+/**
+ * iOS keychain items stay on this device (never in a backup or on a new phone, never in iCloud)
+ * and are readable from the first unlock after a restart on, so a background re-login still
+ * works. Android keeps the plugin's keystore-backed default; the web ignores both settings.
+ */
+let configured: Promise<void> | undefined;
+function configure(): Promise<void> {
+  configured ??= Promise.all([
+    SecureStorage.setDefaultKeychainAccess(KeychainAccess.afterFirstUnlockThisDeviceOnly),
+    SecureStorage.setSynchronize(false),
+  ]).then(
+    () => undefined,
+    (e: unknown) => {
+      configured = undefined;
+      throw e;
+    },
+  );
+  return configured;
+}
+
 const capacitorSecureStore: SecureStore = {
-  get: (key) => SecureStorage.getItem(key),
-  set: (key, value) => SecureStorage.setItem(key, value),
-  remove: (key) => SecureStorage.removeItem(key),
+  get: async (key) => {
+    await configure();
+    return SecureStorage.getItem(key);
+  },
+  set: async (key, value) => {
+    await configure();
+    await SecureStorage.setItem(key, value);
+  },
+  remove: async (key) => {
+    await configure();
+    await SecureStorage.removeItem(key);
+  },
 };
 
 let impl: SecureStore = capacitorSecureStore;

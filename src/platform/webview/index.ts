@@ -6,7 +6,7 @@ import {
   InAppBrowser,
 } from '@capacitor/inappbrowser';
 
-import { logger } from '@/core/logger';
+import { logger } from '@/foundation/logger';
 
 export interface OutsidePageHandlers {
   /** The first page (or a later one) has finished loading. */

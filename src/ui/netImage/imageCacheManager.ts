@@ -1,8 +1,8 @@
 // The network-image disk cache: each image is downloaded once, its bytes kept as a file in the
 // app's cache directory and its index row (address, file, valid until) in SQLite.
 
-import { CustomTrace } from '@/core/customTrace';
-import { logger } from '@/core/logger';
+import { CustomTrace } from '@/foundation/customTrace';
+import { logger } from '@/foundation/logger';
 import { type Files, files as defaultFiles } from '@/platform/files';
 import { type ImageCacheEntry, type ImageCacheIndex, imageCacheIndex } from '@/platform/imageCache';
 

@@ -1,0 +1,144 @@
+import type { Page } from '@playwright/test';
+
+import { expectAccessible } from './accessibility.ts';
+import { expect, test } from './fixtures.ts';
+
+declare global {
+  interface Window {
+    __vibrations?: unknown[];
+  }
+}
+
+/** Records what the page asks of `navigator.vibrate`. */
+async function recordVibrations(page: Page) {
+  await page.addInitScript(() => {
+    window.__vibrations = [];
+    Object.defineProperty(navigator, 'vibrate', {
+      configurable: true,
+      value: (pattern: unknown) => {
+        window.__vibrations!.push(pattern);
+        return true;
+      },
+    });
+  });
+}
+
+const vibrations = (page: Page) => page.evaluate(() => window.__vibrations ?? []);
+const digits = (page: Page) => page.getByTestId('tasbih.digits');
+const lit = (page: Page) => page.locator('[data-testid^="tasbih.round."][data-lit="true"]');
+
+async function openTasbih(page: Page) {
+  await page.goto('/Tasbih');
+  await expect(page.getByTestId('tasbih.page')).toBeVisible();
+  await expect(page.getByTestId('tasbih.target')).toHaveText('33X');
+}
+
+async function tap(page: Page, times: number) {
+  const beads = page.getByTestId('tasbih.beads');
+  for (let i = 0; i < times; i++) await beads.click();
+}
+
+/**
+ * A vertical mouse drag over the beads, `dy` pixels in `moves` moves spaced `msPerMove` apart in
+ * event time (the gesture's speed is computed from the events' time stamps), then a release in place.
+ */
+async function drag(page: Page, dy: number, moves: number, msPerMove: number) {
+  const box = (await page.getByTestId('tasbih.beads').boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y0 = box.y + box.height / 2 - dy / 2;
+  const cdp = await page.context().newCDPSession(page);
+  let t = Date.now() / 1000;
+  const send = (type: string, y: number) =>
+    cdp.send('Input.dispatchMouseEvent', {
+      type: type as 'mousePressed',
+      x,
+      y,
+      button: 'left',
+      buttons: type === 'mouseReleased' ? 0 : 1,
+      clickCount: 1,
+      timestamp: t,
+    });
+  await send('mousePressed', y0);
+  for (let i = 1; i <= moves; i++) {
+    t += msPerMove / 1000;
+    await send('mouseMoved', y0 + (dy * i) / moves);
+  }
+  t += msPerMove / 1000;
+  await send('mouseReleased', y0 + dy);
+  await cdp.detach();
+}
+
+test.describe('tasbih counter', () => {
+  test('counts rounds with short and long vibrations', async ({ page, consoleErrors }) => {
+    await recordVibrations(page);
+    await openTasbih(page);
+    await expect(lit(page)).toHaveAttribute('data-testid', 'tasbih.round.001');
+    await expect(digits(page)).toHaveText('');
+    await expectAccessible(page, 'tasbih');
+
+    await tap(page, 32);
+    await expect(digits(page)).toHaveText('32');
+    await tap(page, 1);
+    await expect(digits(page)).toHaveText('0');
+    await expect(lit(page)).toHaveAttribute('data-testid', 'tasbih.round.002');
+    expect(await vibrations(page)).toEqual([...Array<number>(32).fill(100), 500]);
+
+    await tap(page, 66);
+    await expect(lit(page)).toHaveAttribute('data-testid', 'tasbih.round.001');
+    await expect(page.getByTestId('tasbih.vibrateNote')).toHaveCount(0);
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test('a fast downward drag counts one; a slow or upward one counts nothing', async ({ page }) => {
+    await recordVibrations(page);
+    await openTasbih(page);
+    await drag(page, 200, 5, 16);
+    await expect(digits(page)).toHaveText('1');
+    await drag(page, -200, 5, 16);
+    await drag(page, 200, 5, 150);
+    await tap(page, 1);
+    // Only the tap counted after the fling: no swallowed click was lost, none counted twice.
+    await expect(digits(page)).toHaveText('2');
+    expect(await vibrations(page)).toEqual([100, 100]);
+  });
+
+  test('reset, and a stored target that outlives the page', async ({ page, prefs }) => {
+    await openTasbih(page);
+    await tap(page, 3);
+    await page.getByTestId('tasbih.reset').click();
+    await page.getByRole('alertdialog').getByRole('button', { name: 'Reset' }).click();
+    await expect(digits(page)).toHaveText('');
+    await tap(page, 1);
+    await expect(digits(page)).toHaveText('1');
+
+    await page.getByTestId('tasbih.setTarget').click();
+    const dialog = page.getByRole('dialog', { name: 'No. Of Counter' });
+    await dialog.getByRole('button', { name: 'Save' }).click();
+    await expect(dialog.getByText('Required Field')).toBeVisible();
+    await expectAccessible(page, 'tasbih target dialog');
+    await dialog.getByLabel('No. Of Counter').fill('1x0');
+    await expect(dialog.getByLabel('No. Of Counter')).toHaveValue('10');
+    await dialog.getByRole('button', { name: 'Save' }).click();
+    await expect(dialog).toBeHidden();
+    await expect(page.getByTestId('tasbih.target')).toHaveText('10X');
+    await expect(digits(page)).toHaveText('1');
+    await tap(page, 9);
+    await expect(digits(page)).toHaveText('0');
+    expect((await prefs.all()).tasbih_count).toBe('10');
+
+    await page.reload();
+    await expect(page.getByTestId('tasbih.target')).toHaveText('10X');
+  });
+
+  test('without a vibrator the page says how to enable vibration', async ({ page }) => {
+    await page.addInitScript(() => {
+      delete (Navigator.prototype as { vibrate?: unknown }).vibrate;
+    });
+    await page.goto('/Tasbih');
+    await expect(page.getByTestId('tasbih.vibrateNote')).toContainText(
+      'Please enable vibration on your phone settings under sound & vibration',
+    );
+    await tap(page, 1);
+    await expect(digits(page)).toHaveText('1');
+  });
+});

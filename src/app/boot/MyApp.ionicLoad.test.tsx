@@ -1,0 +1,27 @@
+import { cleanup, render, screen } from '@testing-library/react';
+import { afterEach, expect, it, vi } from 'vitest';
+
+import { MyApp } from '@/app/boot/MyApp';
+import { Navigator } from '@/navigation/navigator';
+import { logger } from '@/foundation/logger';
+import { PrefUtils } from '@/core/prefUtils';
+
+vi.mock('@/app/boot/IonicRoot', () => {
+  throw new Error('Failed to fetch dynamically imported module');
+});
+
+afterEach(() => {
+  cleanup();
+  Navigator.reset();
+});
+
+it('logs an Ionic chunk that cannot be loaded and keeps the first page', async () => {
+  const error = vi.spyOn(logger, 'error').mockImplementation(() => undefined);
+  vi.spyOn(PrefUtils, 'getLang').mockReturnValue({ code: 'en' } as ReturnType<typeof PrefUtils.getLang>);
+  Navigator.reset();
+  Navigator.start('/FaqScreen');
+  render(<MyApp />);
+  const page = await screen.findByText('/FaqScreen', { selector: 'h1' }, { timeout: 5000 });
+  await vi.waitFor(() => expect(error).toHaveBeenCalledWith('Ionic not loaded', expect.any(String)));
+  expect(page.isConnected).toBe(true);
+});

@@ -1,0 +1,137 @@
+import { AppInstance, loadEnvironmentConfiguration } from '@/core/configuration';
+import { DefaultFirebaseOptions, PUSH_CHANNEL, PUSH_TOPIC } from '@/core/deployment';
+import { logger } from '@/foundation/logger';
+import { PrefUtils } from '@/core/prefUtils';
+import { initSettings } from '@/core/settings';
+import {
+  didReceiveLocalNotificationSubject,
+  NotificationModel,
+  selectNotificationSubject,
+} from '@/core/notificationSubjects';
+import { crashReporter } from '@/platform/crash';
+import { device } from '@/platform/device';
+import { localNotificationsPlugin } from '@/platform/notifications';
+import { push } from '@/platform/push';
+import { setReLoginStep } from '@/data/http/apiBaseHelper';
+import { reLoginStoredUser } from '@/data/repositories/authRepository';
+
+export { localNotificationsPlugin };
+
+/** The Android channel of pushed messages (importance high). */
+export const channel = {
+  id: PUSH_CHANNEL.id,
+  name: PUSH_CHANNEL.name,
+  importance: 4 as const,
+  sound: undefined,
+  vibration: true,
+  lights: true,
+};
+
+/** Thrown for the two failures start-up cannot go on without. */
+export class StartupError extends Error {
+  constructor(
+    readonly step: 'preferences' | 'configuration',
+    readonly cause: unknown,
+  ) {
+    super(`${step}: ${cause instanceof Error ? cause.message : String(cause)}`);
+    this.name = 'StartupError';
+  }
+}
+
+/** Time zones come from the platform (Intl); notifications are scheduled as absolute instants. */
+async function _configureLocalTimeZone(): Promise<void> {
+  logger.debug(`xx time zone ${Intl.DateTimeFormat().resolvedOptions().timeZone}`);
+}
+
+export async function initNotifications(): Promise<void> {
+  await localNotificationsPlugin.init({
+    onTap: (payload) => {
+      if (payload === undefined) return;
+      logger.info(`notification payload: ${payload}`);
+      selectNotificationSubject.add(payload);
+    },
+    onReceived: (id) => didReceiveLocalNotificationSubject.add(new NotificationModel(id)),
+  });
+}
+
+/** A step that may fail without stopping start-up: logged, and start-up goes on. */
+async function optional(name: string, step: () => Promise<unknown>): Promise<void> {
+  try {
+    await step();
+  } catch (e) {
+    logger.error(`start-up step '${name}' failed`, String(e));
+  }
+}
+
+/** Routes an unhandled UI error to crash reporting after showing it on the console. */
+export function reportUiError(error: unknown): void {
+  logger.error(error);
+  crashReporter.recordError(error);
+}
+
+/**
+ * Runs the start-up steps in order, then `startRoot`. Only the preference store and the
+ * configuration file are fatal (a `StartupError`); every other failing service is logged. A
+ * `startRoot` that fails (the root view's code cannot be loaded) rejects too.
+ */
+export async function main(startRoot: () => unknown): Promise<void> {
+  setReLoginStep(reLoginStoredUser);
+  try {
+    await PrefUtils.init();
+  } catch (e) {
+    throw new StartupError('preferences', e);
+  }
+
+  AppInstance.getInstance({ isProduction: PrefUtils.getIsProd() });
+  const isProduction = AppInstance.getInstance().isProduction;
+
+  try {
+    await loadEnvironmentConfiguration(isProduction);
+  } catch (e) {
+    throw new StartupError('configuration', e);
+  }
+
+  await optional('time zone', _configureLocalTimeZone);
+  await optional('local notifications', initNotifications);
+
+  let version = '';
+  await optional('app version', async () => {
+    version = await device.appVersion();
+  });
+  await initSettings(version);
+
+  await optional('push service', async () => {
+    if (device.platform() !== 'web') DefaultFirebaseOptions.currentPlatform(device.platform());
+    await push.init();
+    push.subscribeToTopic(PUSH_TOPIC).catch((e) => logger.error('topic subscription failed', String(e)));
+  });
+  await optional('push channel', () => push.createChannel(channel));
+  await optional('presentation options', () => push.setForegroundPresentation());
+
+  push
+    .getToken()
+    .then((token) => {
+      logger.debug(`xx fbToken ${token}`);
+      return PrefUtils.setFirebaseToken(token);
+    })
+    .catch((e) => logger.error('push token request failed', String(e)));
+
+  await startRoot();
+}
+
+let permissionsRequested = false;
+
+/** Asked once by the root view: iOS alerts, sounds and badges; Android 13+ the notification permission. */
+export function _requestPermissions(): void {
+  if (permissionsRequested) return;
+  permissionsRequested = true;
+  const platform = device.platform();
+  if (platform === 'ios') {
+    void localNotificationsPlugin.requestPermission().catch((e) => logger.warn(String(e)));
+  } else if (platform === 'android') {
+    void device
+      .androidSdk()
+      .then((sdk) => (sdk !== undefined && sdk >= 33 ? localNotificationsPlugin.requestPermission() : false))
+      .catch((e) => logger.warn(String(e)));
+  }
+}

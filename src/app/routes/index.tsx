@@ -1,0 +1,149 @@
+import { lazy, type LazyExoticComponent, type ReactNode } from 'react';
+
+import { RouteArgument } from '@/navigation/routeArgument';
+import { reportedName, type RouteName } from '@/navigation/routeNames';
+import { logger } from '@/foundation/logger';
+import {
+  type Page,
+  type PageRoute,
+  type RoutePageProps,
+  provideRouteGenerator,
+  type RouteSettings,
+} from '@/navigation/pageRoute';
+
+type Loader = () => Promise<{ default: Page }>;
+
+/**
+ * The loader of the page component that a lazily imported module exports as `key`. Each page takes
+ * its own argument type; the table hands every page what its `ArgumentKind` promises.
+ */
+function pageOf<K extends string, M extends Record<K, (props: RoutePageProps<never>) => ReactNode>>(
+  load: () => Promise<M>,
+  key: K,
+): Loader {
+  return () => load().then((m) => ({ default: m[key] }));
+}
+
+/**
+ * How a route treats the argument it was pushed with: `routeArgument` hands on a `RouteArgument`
+ * (or nothing), `raw` hands on anything unchanged ("/Pages"), `none` hands on nothing.
+ */
+type ArgumentKind = 'routeArgument' | 'raw' | 'none';
+
+interface RouteDef {
+  load: Loader;
+  arg: ArgumentKind;
+}
+
+// Pages of later subsystems are placeholders until their issues replace the loader.
+const placeholder =
+  (name: RouteName): Loader =>
+  pageOf(
+    () => import('@/app/pages/RoutePlaceholder').then((m) => ({ page: m.placeholderFor(name) })),
+    'page',
+  );
+
+const TABLE: Record<RouteName, RouteDef> = {
+  '/Splash': {
+    load: pageOf(() => import('@/app/pages/SplashScreen'), 'SplashScreen'),
+    arg: 'none',
+  },
+  '/ForgetPassword': { load: placeholder('/ForgetPassword'), arg: 'none' },
+  '/Pages': {
+    load: pageOf(() => import('@/app/shell/PagesWidget'), 'PagesWidget'),
+    arg: 'raw',
+  },
+  '/Languages': { load: placeholder('/Languages'), arg: 'none' },
+  '/YoutubePlayer': { load: placeholder('/YoutubePlayer'), arg: 'routeArgument' },
+  '/Webview': {
+    load: pageOf(() => import('@/app/pages/InappWebview'), 'InappWebview'),
+    arg: 'routeArgument',
+  },
+  '/ListProduct': { load: placeholder('/ListProduct'), arg: 'routeArgument' },
+  '/ProductDetails': {
+    load: pageOf(() => import('@/app/pages/ProductDetailsPlaceholder'), 'ProductDetailsPlaceholder'),
+    arg: 'routeArgument',
+  },
+  '/PremiseDetails': {
+    load: () =>
+      import('@/features/premises/PremiseDetails').then((m) => ({ default: m.PremiseDetails as Page })),
+    arg: 'routeArgument',
+  },
+  '/FeedbackForm': { load: placeholder('/FeedbackForm'), arg: 'none' },
+  '/LoginForm': { load: placeholder('/LoginForm'), arg: 'routeArgument' },
+  '/ProfileScreen': { load: placeholder('/ProfileScreen'), arg: 'none' },
+  '/NearbyMosque': { load: placeholder('/NearbyMosque'), arg: 'none' },
+  '/PrayerDetails': { load: placeholder('/PrayerDetails'), arg: 'none' },
+  '/CerBodyList': { load: placeholder('/CerBodyList'), arg: 'none' },
+  '/FaqScreen': { load: placeholder('/FaqScreen'), arg: 'none' },
+  '/ProdByCountry': { load: placeholder('/ProdByCountry'), arg: 'routeArgument' },
+  '/PhotoViewer': {
+    load: pageOf(() => import('@/app/pages/PhotoViewer'), 'PhotoViewer'),
+    arg: 'routeArgument',
+  },
+  '/AdvertPage': {
+    load: pageOf(() => import('@/app/pages/AdvertPagePlaceholder'), 'AdvertPagePlaceholder'),
+    arg: 'none',
+  },
+  '/SettingsScreen': { load: placeholder('/SettingsScreen'), arg: 'none' },
+  '/IslamicCalendar': { load: placeholder('/IslamicCalendar'), arg: 'none' },
+  '/Qibla': { load: placeholder('/Qibla'), arg: 'none' },
+  '/Tasbih': {
+    load: () => import('@/features/tasbih/Tasbih').then((m) => ({ default: m.Tasbih as Page })),
+    arg: 'none',
+  },
+  '/FoundHere': { load: placeholder('/FoundHere'), arg: 'routeArgument' },
+  '/AppInformation': { load: placeholder('/AppInformation'), arg: 'routeArgument' },
+};
+
+const routeError: Loader = pageOf(() => import('@/app/pages/RouteErrorPage'), 'RouteErrorPage');
+
+/** One lazy component per loader, made once, so a page keeps its identity across renders. */
+const lazyPages = new Map<Loader, LazyExoticComponent<Page>>();
+function lazyPage(load: Loader): LazyExoticComponent<Page> {
+  let page = lazyPages.get(load);
+  if (!page) lazyPages.set(load, (page = lazy(load)));
+  return page;
+}
+
+function hasOwn(name: string): name is RouteName {
+  return Object.prototype.hasOwnProperty.call(TABLE, name);
+}
+
+export type { PageRoute, RouteSettings };
+
+export class RouteGenerator {
+  /** The page route for `settings.name`: exact, case-sensitive names; any other name gives the route-error page. */
+  static generateRoute(settings: RouteSettings): PageRoute {
+    const { name, arguments: arg } = settings;
+    if (!hasOwn(name)) {
+      logger.warn(`xx route not found ${name}`);
+      return { name: undefined, Page: lazyPage(routeError), props: {} };
+    }
+    const def = TABLE[name];
+    return {
+      name: reportedName(name),
+      Page: lazyPage(def.load),
+      props: { arg: handedOn(name, def.arg, arg) },
+    };
+  }
+
+  /** Starts loading a route's chunk ahead of its push (for instance the splash's next page). */
+  static preload(name: string): void {
+    if (hasOwn(name)) void TABLE[name].load().catch(() => undefined);
+  }
+}
+
+/**
+ * The argument a page receives. A value of another kind than the route takes is a caller's mistake:
+ * it is logged and the page opens as without argument, showing its fallback instead of failing.
+ */
+function handedOn(name: string, kind: ArgumentKind, arg: unknown): unknown {
+  if (kind === 'none') return undefined;
+  if (kind === 'raw') return arg;
+  if (arg === undefined || arg === null || arg instanceof RouteArgument) return arg ?? undefined;
+  logger.error(`route ${name} expects a RouteArgument, got ${typeof arg}; opened without argument`);
+  return undefined;
+}
+
+provideRouteGenerator(RouteGenerator);

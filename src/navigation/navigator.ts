@@ -1,0 +1,248 @@
+import { RouteArgument } from '@/navigation/routeArgument';
+import { INITIAL_ROUTE, reportedName } from '@/navigation/routeNames';
+import { logger } from '@/foundation/logger';
+import { analytics } from '@/platform/analytics';
+import { onBridgeEvent, recordBridgeCall } from '@/platform/testBridge';
+
+/** One page on the navigator's stack. The argument lives here, in memory, never in the address. */
+export interface RouteEntry {
+  readonly key: number;
+  readonly name: string;
+  readonly arg: unknown;
+}
+
+interface StackEntry extends RouteEntry {
+  resolve: (result: unknown) => void;
+}
+
+/** Asked on the system back action; true lets the page go. */
+export type BackGuard = () => boolean | Promise<boolean>;
+
+/** A predicate of `pushNamedAndRemoveUntil`: true keeps that route and everything below it. */
+export type RoutePredicate = (route: RouteEntry) => boolean;
+
+type Listener = () => void;
+
+/**
+ * The root navigator (the app's `navigatorKey`), usable from anywhere, inside React or not.
+ *
+ * The stack is the source of truth. The address bar only mirrors the top route's name with
+ * `history.replaceState`, so a reload lands on that page without its argument (the page shows its
+ * fallback) and the browser's own history never disagrees with the stack. The system back action
+ * arrives through `maybePop` (the back-button adapter), not through the browser history.
+ */
+class NavigatorState {
+  private stack: StackEntry[] = [];
+  private snapshot: readonly RouteEntry[] = [];
+  private nextKey = 1;
+  private listeners = new Set<Listener>();
+  private guards = new Map<number, BackGuard>();
+  private started = false;
+
+  /** Sets the first route once; later calls do nothing. */
+  start(initialRoute: string = initialRouteFromLocation()): void {
+    if (this.started) return;
+    this.started = true;
+    if (this.stack.length === 0) this.pushEntry(initialRoute, undefined, () => undefined);
+    this.changed();
+    this.report(this.top);
+  }
+
+  /** The routes from bottom to top; a new array after every change (for `useSyncExternalStore`). */
+  getSnapshot = (): readonly RouteEntry[] => this.snapshot;
+
+  subscribe = (listener: Listener): (() => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  get current(): RouteEntry | undefined {
+    return this.top;
+  }
+
+  canPop(): boolean {
+    return this.stack.length > 1;
+  }
+
+  /** Opens `name` over the current page; resolves with the value the page pops with (undefined on a plain back). */
+  pushNamed<T = unknown>(name: string, arg?: unknown): Promise<T | undefined> {
+    this.started = true;
+    return new Promise<T | undefined>((resolve) => {
+      const entry = this.pushEntry(name, arg, resolve as (v: unknown) => void);
+      this.changed();
+      this.report(entry);
+    });
+  }
+
+  /** Replaces the current page; the replaced page's own push resolves with `result`. */
+  pushReplacementNamed<T = unknown>(name: string, arg?: unknown, result?: unknown): Promise<T | undefined> {
+    this.started = true;
+    const replaced = this.stack.pop();
+    if (replaced) this.dropEntry(replaced, result);
+    return this.pushNamed<T>(name, arg);
+  }
+
+  /** Opens `name` after removing every route above the topmost one that `keep` accepts (all of them for `() => false`). */
+  pushNamedAndRemoveUntil<T = unknown>(
+    name: string,
+    keep: RoutePredicate,
+    arg?: unknown,
+  ): Promise<T | undefined> {
+    this.started = true;
+    while (this.stack.length > 0 && !keep(this.stack[this.stack.length - 1]!)) {
+      this.dropEntry(this.stack.pop()!, undefined);
+    }
+    return this.pushNamed<T>(name, arg);
+  }
+
+  /** Closes the current page; its push resolves with `result`. The last page is never popped. */
+  pop(result?: unknown): boolean {
+    if (!this.canPop()) {
+      logger.warn('xx navigator: nothing to pop');
+      return false;
+    }
+    this.dropEntry(this.stack.pop()!, result);
+    this.changed();
+    this.report(this.top);
+    return true;
+  }
+
+  /** Pops until `keep` accepts the top route. */
+  popUntil(keep: RoutePredicate): void {
+    let popped = false;
+    while (this.canPop() && !keep(this.top!)) {
+      this.dropEntry(this.stack.pop()!, undefined);
+      popped = true;
+    }
+    if (!popped) return;
+    this.changed();
+    this.report(this.top);
+  }
+
+  /**
+   * The system back action: asks the current page's guard, then pops. Resolves false when the
+   * current page is the last one and lets go, so the caller can leave the app.
+   */
+  async maybePop(): Promise<boolean> {
+    const entry = this.top;
+    if (!entry) return false;
+    const guard = this.guards.get(entry.key);
+    if (guard) {
+      let allowed: boolean;
+      try {
+        allowed = await guard();
+      } catch (e) {
+        logger.error('back guard failed', String(e));
+        allowed = false;
+      }
+      if (!allowed) return true;
+      // The guard may have navigated itself while it was asked.
+      if (this.top !== entry) return true;
+    }
+    return this.pop();
+  }
+
+  /** Registers the back guard of the route `key`; returns the function that removes it. */
+  setBackGuard(key: number, guard: BackGuard): () => void {
+    this.guards.set(key, guard);
+    return () => {
+      if (this.guards.get(key) === guard) this.guards.delete(key);
+    };
+  }
+
+  isCurrent(key: number): boolean {
+    return this.top?.key === key;
+  }
+
+  /** Test hook: an empty, unstarted navigator. */
+  reset(): void {
+    for (const entry of this.stack) entry.resolve(undefined);
+    this.stack = [];
+    this.guards.clear();
+    this.started = false;
+    this.changed();
+  }
+
+  private get top(): StackEntry | undefined {
+    return this.stack[this.stack.length - 1];
+  }
+
+  private pushEntry(name: string, arg: unknown, resolve: (v: unknown) => void): StackEntry {
+    const entry: StackEntry = { key: this.nextKey++, name, arg, resolve };
+    this.stack.push(entry);
+    return entry;
+  }
+
+  private dropEntry(entry: StackEntry, result: unknown): void {
+    this.guards.delete(entry.key);
+    entry.resolve(result);
+  }
+
+  private changed(): void {
+    // The entries themselves are stable, so a page's context value stays the same across changes.
+    this.snapshot = [...this.stack];
+    mirrorAddress(this.top?.name);
+    for (const l of [...this.listeners]) l();
+  }
+
+  /** Analytics screen view of a route that became current; unnamed routes are not reported. */
+  private report(entry: RouteEntry | undefined): void {
+    const name = entry && reportedName(entry.name);
+    if (!name) return;
+    try {
+      analytics.screenView(name);
+    } catch (e) {
+      logger.warn('analytics screen view refused', String(e));
+    }
+  }
+}
+
+/** The first route: the address's path when the app is reloaded on a page, else "/Splash". */
+export function initialRouteFromLocation(): string {
+  if (typeof window === 'undefined') return INITIAL_ROUTE;
+  const base = import.meta.env.BASE_URL ?? '/';
+  let path = window.location.pathname;
+  if (base !== '/' && path.startsWith(base)) path = `/${path.slice(base.length)}`;
+  if (path === '/' || path === '' || path === '/index.html') return INITIAL_ROUTE;
+  try {
+    return decodeURIComponent(path);
+  } catch {
+    return path;
+  }
+}
+
+function mirrorAddress(name: string | undefined): void {
+  if (typeof window === 'undefined' || !name) return;
+  try {
+    const base = (import.meta.env.BASE_URL ?? '/').replace(/\/$/, '');
+    const path = `${base}${name.startsWith('/') ? name : `/${name}`}`;
+    if (window.location.pathname !== path) window.history.replaceState(null, '', path);
+  } catch (e) {
+    // A name that is no valid path (or a sandbox without history): the address just stays.
+    logger.debug(`xx navigator address not mirrored: ${String(e)}`);
+  }
+}
+
+export const Navigator = new NavigatorState();
+
+/** `pushNamedAndRemoveUntil` predicate that keeps the routes up to the one named `name`. */
+export function withName(name: string): RoutePredicate {
+  return (route) => route.name === name;
+}
+
+/** The e2e build opens routes through the test bridge; a plain object argument becomes a `RouteArgument`. */
+function bridgeArg(arg: unknown): unknown {
+  if (arg && typeof arg === 'object' && !Array.isArray(arg)) return new RouteArgument(arg as RouteArgument);
+  return arg;
+}
+
+onBridgeEvent('navigator.pushNamed', (payload) => {
+  const { name, arg } = (payload ?? {}) as { name?: string; arg?: unknown };
+  if (typeof name !== 'string') return;
+  void Navigator.pushNamed(name, bridgeArg(arg)).then((result) =>
+    recordBridgeCall('navigator.popped', { name, result }),
+  );
+});
+onBridgeEvent('navigator.pop', (payload) => Navigator.pop(payload));
