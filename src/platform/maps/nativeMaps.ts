@@ -1,6 +1,6 @@
 import { GoogleMap } from '@capacitor/google-maps';
 
-import type { CreateMapOptions, MapCamera, MapMarkerSpec, MapView } from './index';
+import type { CreateMapOptions, MapCamera, MapMarkerSpec, MapView } from './types';
 
 // The SDK's view lies under the web view: the element only reserves the area (and must be
 // transparent, with everything above it), the plugin follows its bounds.

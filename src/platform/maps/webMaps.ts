@@ -1,6 +1,6 @@
 import { recordBridgeCall } from '@/platform/testBridge';
 
-import type { CreateMapOptions, MapCamera, MapMarkerSpec, MapView } from './index';
+import type { CreateMapOptions, MapCamera, MapMarkerSpec, MapView } from './types';
 
 // The browser's map. The provider's interactive map needs its script from the internet, so this
 // stand-in draws the static picture of the camera position with the marker over it. Centre, zoom
