@@ -173,7 +173,9 @@ function PremiseDetailsPage({ item, id }: { item: PremisItems; id: string | unde
           data-testid="premise.share"
           onClick={() => void Helper.onShare({ extraText: shareSummary(item, s) })}
         >
-          <IonIcon aria-hidden="true" icon={shareSocialOutline} />
+          <span>
+            <IonIcon aria-hidden="true" icon={shareSocialOutline} />
+          </span>
         </button>
         <button
           type="button"
@@ -183,7 +185,9 @@ function PremiseDetailsPage({ item, id }: { item: PremisItems; id: string | unde
           data-testid="premise.directions"
           onClick={() => void directions()}
         >
-          <IonIcon aria-hidden="true" icon={navigateOutline} />
+          <span>
+            <IonIcon aria-hidden="true" icon={navigateOutline} />
+          </span>
         </button>
       </nav>
     </IonPage>
