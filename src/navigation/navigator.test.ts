@@ -16,6 +16,45 @@ beforeEach(() => {
 afterEach(() => Navigator.reset());
 
 describe('Navigator', () => {
+  it('pushes a route object without a name, resolving with the popped value', async () => {
+    const route = { page: () => Promise.resolve(() => null), props: { id: '5' } };
+    void Navigator.pushNamed('/Pages', 0);
+    views = [];
+    const picked = Navigator.push<string>(route);
+    expect(Navigator.current).toMatchObject({ name: '', route });
+    expect(window.location.pathname).toBe('/Pages');
+    Navigator.pop('chosen');
+    await expect(picked).resolves.toBe('chosen');
+    expect(views).toEqual(['/Pages']);
+    const backed = Navigator.push(route);
+    await Navigator.maybePop();
+    await expect(backed).resolves.toBeUndefined();
+  });
+
+  it('keeps a route with a transition drawn while it moves in and out', () => {
+    vi.useFakeTimers();
+    try {
+      const route = {
+        page: () => Promise.resolve(() => null),
+        props: {},
+        transition: { kind: 'slideUp' as const, durationMs: 400 },
+      };
+      void Navigator.push(route);
+      const key = Navigator.current!.key;
+      expect(Navigator.phaseOf(key)).toBe('entering');
+      vi.advanceTimersByTime(400);
+      expect(Navigator.phaseOf(key)).toBeUndefined();
+      Navigator.pop();
+      expect(Navigator.current?.name).toBe('/Splash');
+      expect(Navigator.phaseOf(key)).toBe('leaving');
+      expect(names()).toEqual(['/Splash', '']);
+      vi.advanceTimersByTime(400);
+      expect(names()).toEqual(['/Splash']);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('resolves a push with the value the page pops with, and with nothing on a plain back', async () => {
     const picked = Navigator.pushNamed<string>('/ProdByCountry');
     Navigator.pop('MY');

@@ -1,14 +1,39 @@
+import type { ComponentType } from 'react';
+
 import { RouteArgument } from '@/navigation/routeArgument';
 import { INITIAL_ROUTE, reportedName } from '@/navigation/routeNames';
 import { logger } from '@/foundation/logger';
 import { analytics } from '@/platform/analytics';
 import { onBridgeEvent, recordBridgeCall } from '@/platform/testBridge';
 
+/** How a pushed route moves in and out: it slides up from below while it fades in, and back. */
+export interface RouteTransition {
+  readonly kind: 'slideUp';
+  readonly durationMs: number;
+}
+
+/**
+ * A page pushed as an object rather than by name: its page, loaded when it is first shown, and the
+ * props it is built with. Such a route has no name, so the address and the analytics keep the page
+ * below it.
+ */
+export interface PushedRoute<P extends object = object> {
+  readonly page: () => Promise<ComponentType<P>>;
+  readonly props: P;
+  readonly transition?: RouteTransition;
+}
+
+/** Whether a route is moving in or out; absent when it stands. */
+export type RoutePhase = 'entering' | 'leaving';
+
 /** One page on the navigator's stack. The argument lives here, in memory, never in the address. */
 export interface RouteEntry {
   readonly key: number;
+  /** The route's name; "" for a pushed route object. */
   readonly name: string;
   readonly arg: unknown;
+  /** The route object of an unnamed push. */
+  readonly route?: PushedRoute;
 }
 
 interface StackEntry extends RouteEntry {
@@ -38,6 +63,10 @@ class NavigatorState {
   private listeners = new Set<Listener>();
   private guards = new Map<number, BackGuard>();
   private started = false;
+  /** Pages popped with a transition, drawn over the stack until they have moved out. */
+  private leaving: StackEntry[] = [];
+  private phases = new Map<number, RoutePhase>();
+  private timers = new Set<ReturnType<typeof setTimeout>>();
 
   /** Sets the first route once; later calls do nothing. */
   start(initialRoute: string = initialRouteFromLocation()): void {
@@ -76,6 +105,26 @@ class NavigatorState {
     });
   }
 
+  /**
+   * Opens a route object over the current page (with its transition, if any); resolves with the
+   * value the page pops with (undefined on a plain back).
+   */
+  push<T = unknown, P extends object = object>(pushed: PushedRoute<P>): Promise<T | undefined> {
+    this.started = true;
+    // The page and its props travel together, so the entry may forget their common type.
+    const route = pushed as unknown as PushedRoute;
+    return new Promise<T | undefined>((resolve) => {
+      const entry = this.pushEntry('', undefined, resolve as (v: unknown) => void, route);
+      if (route.transition) this.runPhase(entry, 'entering', route.transition.durationMs);
+      this.changed();
+    });
+  }
+
+  /** Whether the route `key` is moving in or out now. */
+  phaseOf(key: number): RoutePhase | undefined {
+    return this.phases.get(key);
+  }
+
   /** Replaces the current page; the replaced page's own push resolves with `result`. */
   pushReplacementNamed<T = unknown>(name: string, arg?: unknown, result?: unknown): Promise<T | undefined> {
     this.started = true;
@@ -103,7 +152,13 @@ class NavigatorState {
       logger.warn('xx navigator: nothing to pop');
       return false;
     }
-    this.dropEntry(this.stack.pop()!, result);
+    const entry = this.stack.pop()!;
+    this.dropEntry(entry, result);
+    const transition = entry.route?.transition;
+    if (transition) {
+      this.leaving.push(entry);
+      this.runPhase(entry, 'leaving', transition.durationMs);
+    }
     this.changed();
     this.report(this.top);
     return true;
@@ -161,6 +216,10 @@ class NavigatorState {
     for (const entry of this.stack) entry.resolve(undefined);
     this.stack = [];
     this.guards.clear();
+    for (const t of this.timers) clearTimeout(t);
+    this.timers.clear();
+    this.leaving = [];
+    this.phases.clear();
     this.started = false;
     this.changed();
   }
@@ -169,10 +228,27 @@ class NavigatorState {
     return this.stack[this.stack.length - 1];
   }
 
-  private pushEntry(name: string, arg: unknown, resolve: (v: unknown) => void): StackEntry {
-    const entry: StackEntry = { key: this.nextKey++, name, arg, resolve };
+  private pushEntry(
+    name: string,
+    arg: unknown,
+    resolve: (v: unknown) => void,
+    route?: PushedRoute,
+  ): StackEntry {
+    const entry: StackEntry = { key: this.nextKey++, name, arg, resolve, ...(route ? { route } : {}) };
     this.stack.push(entry);
     return entry;
+  }
+
+  /** Marks `entry` as moving for `ms`; a leaving page is dropped from view when its move ends. */
+  private runPhase(entry: StackEntry, phase: RoutePhase, ms: number): void {
+    this.phases.set(entry.key, phase);
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      if (this.phases.get(entry.key) === phase) this.phases.delete(entry.key);
+      if (phase === 'leaving') this.leaving = this.leaving.filter((e) => e !== entry);
+      this.changed();
+    }, ms);
+    this.timers.add(timer);
   }
 
   private dropEntry(entry: StackEntry, result: unknown): void {
@@ -182,7 +258,8 @@ class NavigatorState {
 
   private changed(): void {
     // The entries themselves are stable, so a page's context value stays the same across changes.
-    this.snapshot = [...this.stack];
+    // Pages still moving out stay in the snapshot, above the stack, until their move ends.
+    this.snapshot = [...this.stack, ...this.leaving];
     mirrorAddress(this.top?.name);
     for (const l of [...this.listeners]) l();
   }

@@ -29,3 +29,11 @@ export function useBackGuard(guard: BackGuard): void {
     return Navigator.setBackGuard(entry.key, () => ref.current());
   }, [entry]);
 }
+
+/** False while the calling page is still moving in; true once it stands (at once for a page without a transition). */
+export function useRouteEntered(): boolean {
+  const entry = useRouteEntry();
+  return useSyncExternalStore(Navigator.subscribe, () =>
+    entry === undefined ? true : Navigator.phaseOf(entry.key) !== 'entering',
+  );
+}

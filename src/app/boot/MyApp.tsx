@@ -14,6 +14,7 @@ import { useValue } from '@/foundation/stream';
 import { LocalizationProvider } from '@/l10n';
 import { backButton } from '@/platform/backButton';
 import { onBridgeEvent } from '@/platform/testBridge';
+import { backToOverlay } from '@/ui/overlays';
 
 type Shell = ComponentType<{ children: ReactNode }>;
 
@@ -80,6 +81,8 @@ export function MyApp({ onFirstPaint }: { onFirstPaint?: () => void }) {
   useEffect(
     () =>
       backButton.onBack(() => {
+        // An open sheet or dialog takes the back action before the page below it.
+        if (backToOverlay()) return;
         void Navigator.maybePop().then((handled) => {
           if (!handled) backButton.exitApp();
         });

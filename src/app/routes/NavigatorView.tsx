@@ -1,6 +1,6 @@
-import { memo, Suspense, useEffect, useRef, useSyncExternalStore } from 'react';
+import { type ComponentType, lazy, memo, Suspense, useEffect, useRef, useSyncExternalStore } from 'react';
 
-import { Navigator, type RouteEntry } from '@/navigation/navigator';
+import { Navigator, type PushedRoute, type RouteEntry } from '@/navigation/navigator';
 import { RouteEntryContext } from '@/navigation/routeEntry';
 import { PageBoundary } from '@/app/routes/PageBoundary';
 import { RouteGenerator } from '@/app/routes';
@@ -15,6 +15,17 @@ function FirstPaint({ onPaint }: { onPaint?: () => void }) {
   return null;
 }
 
+function generated(entry: RouteEntry): { Page: ComponentType<object>; props: unknown } {
+  const { Page, props } = RouteGenerator.generateRoute({ name: entry.name, arguments: entry.arg });
+  return { Page: Page as ComponentType<object>, props };
+}
+
+/** The page of a route object, loaded when it is first shown. */
+function pushedPage(route: PushedRoute): { Page: ComponentType<object>; props: unknown } {
+  const Page = lazy(() => route.page().then((page) => ({ default: page })));
+  return { Page: Page as ComponentType<object>, props: route.props };
+}
+
 /** One stacked page: built once per entry and kept (with its state) while covered. */
 const RouteView = memo(function RouteView({
   entry,
@@ -23,7 +34,7 @@ const RouteView = memo(function RouteView({
   entry: RouteEntry;
   onFirstPaint?: () => void;
 }) {
-  const route = useRef(RouteGenerator.generateRoute({ name: entry.name, arguments: entry.arg })).current;
+  const route = useRef(entry.route ? pushedPage(entry.route) : generated(entry)).current;
   const { Page, props } = route;
   return (
     <RouteEntryContext.Provider value={entry}>
@@ -37,23 +48,37 @@ const RouteView = memo(function RouteView({
   );
 });
 
-/** Renders the navigator's stack: every page stays mounted, only the top one is shown. */
+/**
+ * Renders the navigator's stack: every page stays mounted, only the top one is shown. A route that
+ * moves in or out keeps the page below it drawn until the move ends.
+ */
 export function NavigatorView({ onFirstPaint }: { onFirstPaint?: () => void }) {
   const entries = useSyncExternalStore(Navigator.subscribe, Navigator.getSnapshot);
   const firstKey = useRef<number | undefined>(undefined);
   firstKey.current ??= entries[0]?.key;
+  const topKey = Navigator.current?.key;
   return (
     <div className="app-navigator">
       {entries.map((entry, i) => {
-        const top = i === entries.length - 1;
+        const top = entry.key === topKey;
+        const phase = Navigator.phaseOf(entry.key);
+        const above = entries[i + 1];
+        const drawn =
+          top || phase === 'leaving' || (above !== undefined && Navigator.phaseOf(above.key) !== undefined);
+        const transition = entry.route?.transition;
+        const moving = phase && transition ? ` app-route--${phase} app-route--${transition.kind}` : '';
         return (
           <div
             key={entry.key}
-            className="app-route"
+            className={`app-route${moving}`}
             data-route={entry.name}
+            data-phase={phase}
             aria-hidden={top ? undefined : true}
             inert={top ? undefined : true}
-            style={top ? undefined : { display: 'none' }}
+            style={{
+              ...(drawn ? undefined : { display: 'none' }),
+              ...(transition ? { animationDuration: `${transition.durationMs}ms` } : undefined),
+            }}
           >
             <RouteView
               entry={entry}

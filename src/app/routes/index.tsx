@@ -36,8 +36,7 @@ interface RouteDef {
 }
 
 // Pages of later subsystems are placeholders until their issues replace the loader.
-const placeholder =
-  (name: RouteName): Loader =>
+const placeholder = (name: RouteName): Loader =>
   pageOf(
     () => import('@/app/pages/RoutePlaceholder').then((m) => ({ page: m.placeholderFor(name) })),
     'page',

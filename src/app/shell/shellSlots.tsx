@@ -5,6 +5,7 @@ import {
   IonHeader,
   IonIcon,
   IonInput,
+  IonPage,
   IonTitle,
   IonToolbar,
 } from '@ionic/react';
@@ -107,6 +108,15 @@ export function SearchModal({
         <p data-testid="search.modal.arg">{`${categoryIndex} ${query}`}</p>
       </IonContent>
     </>
+  );
+}
+
+/** The product search as a page of its own (pushed as a route object). */
+export function SearchModalPage({ categoryIndex, query }: { categoryIndex: number; query: string }) {
+  return (
+    <IonPage data-testid="search.modal">
+      <SearchModal categoryIndex={categoryIndex} query={query} onClose={() => Navigator.pop()} />
+    </IonPage>
   );
 }
 
