@@ -86,7 +86,10 @@ const TABLE: Record<RouteName, RouteDef> = {
   },
   '/SettingsScreen': { load: placeholder('/SettingsScreen'), arg: 'none' },
   '/IslamicCalendar': { load: placeholder('/IslamicCalendar'), arg: 'none' },
-  '/Qibla': { load: placeholder('/Qibla'), arg: 'none' },
+  '/Qibla': {
+    load: () => import('@/features/qibla/Qibla').then((m) => ({ default: m.Qibla as Page })),
+    arg: 'none',
+  },
   '/Tasbih': {
     load: () => import('@/features/tasbih/Tasbih').then((m) => ({ default: m.Tasbih as Page })),
     arg: 'none',
