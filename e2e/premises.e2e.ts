@@ -244,10 +244,8 @@ test.describe('premise details', () => {
     await fixture.clearRequests();
     await details(page).getByTestId('premise.star.3').click();
     await expect(page.getByTestId('ui.toast')).toHaveText('Thank you for the star rating');
-    expect((await fixture.requests('/api/')).map((r) => r.path)).toEqual([
-      '/api/Mobile/v4.2/UpsertUserFBAll',
-      '/api/Mobile/v4.2/GetUserFB',
-    ]);
+    const backend = (await fixture.requests()).map((r) => r.path).filter((p) => p.startsWith('/api/'));
+    expect(backend).toEqual(['/api/Mobile/v4.2/UpsertUserFBAll', '/api/Mobile/v4.2/GetUserFB']);
   });
 
   test('two stacked premise pages keep their own map and rating', async ({ page }) => {
