@@ -40,6 +40,7 @@ export interface TabPageProps {
 function tabPlaceholder(name: string, testId: string, body?: ComponentType): ComponentType<TabPageProps> {
   const Body = body;
   function TabPlaceholder({ scaffoldKey, visible }: TabPageProps) {
+    const s = useS();
     const [shown, setShown] = useState(0);
     useEffect(() => {
       if (visible) setShown((n) => n + 1);
@@ -51,10 +52,10 @@ function tabPlaceholder(name: string, testId: string, body?: ComponentType): Com
             <IonButtons slot="start">
               <IonButton
                 data-testid={`${testId}.menu`}
-                aria-label="menu"
+                aria-label={s.more}
                 onClick={() => scaffoldKey.openDrawer()}
               >
-                <IonIcon slot="icon-only" icon={menuOutline} />
+                <IonIcon slot="icon-only" icon={menuOutline} aria-hidden="true" />
               </IonButton>
             </IonButtons>
             <IonTitle>{name}</IonTitle>
@@ -97,7 +98,7 @@ export function SearchModal({
       <IonHeader>
         <IonToolbar color="primary">
           <IonButtons slot="start">
-            <IonButton data-testid="search.modal.close" onClick={onClose}>
+            <IonButton data-testid="search.modal.close" aria-label={s.back} onClick={onClose}>
               ‹
             </IonButton>
           </IonButtons>
