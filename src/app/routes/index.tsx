@@ -81,7 +81,11 @@ const TABLE: Record<RouteName, RouteDef> = {
     arg: 'none',
   },
   '/SettingsScreen': { load: placeholder('/SettingsScreen'), arg: 'none' },
-  '/IslamicCalendar': { load: placeholder('/IslamicCalendar'), arg: 'none' },
+  '/IslamicCalendar': {
+    load: () =>
+      import('@/features/prayer/IslamicCalendar').then((m) => ({ default: m.IslamicCalendar as Page })),
+    arg: 'none',
+  },
   '/Qibla': {
     load: () => import('@/features/qibla/Qibla').then((m) => ({ default: m.Qibla as Page })),
     arg: 'none',
