@@ -1,6 +1,6 @@
 import { createRoot, type Root } from 'react-dom/client';
 
-import { main, reportUiError, StartupError } from '@/app/boot/startup';
+import { installGlobalErrorReporting, main, reportUiError, StartupError } from '@/app/boot/startup';
 import { logger } from '@/foundation/logger';
 
 function StartupFailure({ error }: { error: unknown }) {
@@ -29,6 +29,8 @@ function getRoot(): Root {
   });
   return root;
 }
+
+installGlobalErrorReporting();
 
 main(() => {
   if (__E2E__ && location.hash === '#kit') {

@@ -96,11 +96,22 @@ const TABLE: Record<RouteName, RouteDef> = {
 
 const routeError: Loader = pageOf(() => import('@/app/pages/RouteErrorPage'), 'RouteErrorPage');
 
-/** One lazy component per loader, made once, so a page keeps its identity across renders. */
+/**
+ * One lazy component per loader, made once, so a page keeps its identity across renders. One whose
+ * code failed to load is dropped, so the next request for the route (a "Retry") loads it again.
+ */
 const lazyPages = new Map<Loader, LazyExoticComponent<Page>>();
 function lazyPage(load: Loader): LazyExoticComponent<Page> {
   let page = lazyPages.get(load);
-  if (!page) lazyPages.set(load, (page = lazy(load)));
+  if (!page) {
+    page = lazy(() =>
+      load().catch((e: unknown) => {
+        if (lazyPages.get(load) === page) lazyPages.delete(load);
+        throw e;
+      }),
+    );
+    lazyPages.set(load, page);
+  }
   return page;
 }
 
