@@ -11,6 +11,7 @@ import {
 
 import { Navigator, type PushedRoute, type RouteEntry } from '@/navigation/navigator';
 import { RouteEntryContext } from '@/navigation/routeEntry';
+import { recordBridgeCall } from '@/platform/testBridge';
 import { PageBoundary } from '@/app/routes/PageBoundary';
 import { RouteGenerator } from '@/app/routes';
 
@@ -48,6 +49,8 @@ const RouteView = memo(function RouteView({
   const [{ route, attempt }, setBuilt] = useState(() => ({ route: build(), attempt: 0 }));
   const retry = () => setBuilt((b) => ({ route: build(), attempt: b.attempt + 1 }));
   const { Page, props } = route;
+  // The e2e build counts page mounts, so a test can tell that no page is built twice.
+  useEffect(() => recordBridgeCall('navigator.pageMounted', entry.name), [entry]);
   return (
     <RouteEntryContext.Provider value={entry}>
       <PageBoundary key={attempt} onRetry={retry}>
