@@ -3,20 +3,26 @@ import { Component, type ReactNode } from 'react';
 import { logger } from '@/foundation/logger';
 import { useMaybeS, S } from '@/l10n';
 import { Navigator } from '@/navigation/navigator';
-import { ErrorView } from '@/ui/statusViews';
 
 /** What a page that failed shows: the message, "Retry" when it can be built again, and a way back. */
 function PageFailure({ onRetry }: { onRetry?: () => void }) {
   const s = useMaybeS() ?? S;
   return (
-    <div className="ion-page app-page-failure" role="alert" data-testid="app.route.failed">
-      <ErrorView message={s.something_went_wrong} onRetry={onRetry} />
+    <main className="ion-page app-page-failure kit-error" data-testid="app.route.failed">
+      <div role="alert">
+        <h1 className="kit-title-medium">{s.something_went_wrong}</h1>
+      </div>
+      {onRetry && (
+        <button type="button" className="kit-raised-button" onClick={onRetry}>
+          Retry
+        </button>
+      )}
       {Navigator.canPop() && (
         <button type="button" onClick={() => Navigator.pop()} data-testid="app.route.failed.back">
           {s.back}
         </button>
       )}
-    </div>
+    </main>
   );
 }
 
