@@ -7,7 +7,7 @@ import { _requestPermissions, installGlobalErrorReporting, main } from '@/app/bo
 import { AppInstance, getConfig, resetConfiguration, setAssetBase } from '@/core/configuration';
 import { setting } from '@/core/settings';
 import { selectNotificationSubject } from '@/core/notificationSubjects';
-import { installCrashReporter } from '@/platform/crash';
+import { crashReporter } from '@/platform/crash';
 import { installDevice } from '@/platform/device';
 import { FakeDevice } from '@/platform/device/device.fake';
 import { installLocalNotifications, type LocalNotificationService } from '@/platform/notifications';
@@ -165,7 +165,7 @@ describe('main', () => {
 describe('global error reporting', () => {
   it('logs and reports an unhandled rejection (marked handled) and an uncaught error', () => {
     const reported: unknown[] = [];
-    installCrashReporter({ recordError: (e) => reported.push(e) });
+    vi.spyOn(crashReporter, 'recordError').mockImplementation((e: unknown) => void reported.push(e));
     const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const undo = installGlobalErrorReporting(window);
     const reason = new TypeError('x is undefined');
