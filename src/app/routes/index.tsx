@@ -73,7 +73,11 @@ const TABLE: Record<RouteName, RouteDef> = {
   '/ProfileScreen': { load: placeholder('/ProfileScreen'), arg: 'none' },
   '/NearbyMosque': { load: placeholder('/NearbyMosque'), arg: 'none' },
   '/PrayerDetails': { load: placeholder('/PrayerDetails'), arg: 'none' },
-  '/CerBodyList': { load: placeholder('/CerBodyList'), arg: 'none' },
+  '/CerBodyList': {
+    load: () =>
+      import('@/features/certification-bodies/CerBodyList').then((m) => ({ default: m.CerBodyList as Page })),
+    arg: 'none',
+  },
   '/FaqScreen': { load: placeholder('/FaqScreen'), arg: 'none' },
   '/ProdByCountry': { load: placeholder('/ProdByCountry'), arg: 'routeArgument' },
   '/PhotoViewer': {
