@@ -64,18 +64,19 @@ const TABLE: Record<RouteName, RouteDef> = {
     arg: 'routeArgument',
   },
   '/PremiseDetails': {
-    load: () =>
-      import('@/features/premises/PremiseDetails').then((m) => ({ default: m.PremiseDetails as Page })),
+    load: pageOf(() => import('@/features/premises/PremiseDetails'), 'PremiseDetails'),
     arg: 'routeArgument',
   },
   '/FeedbackForm': { load: placeholder('/FeedbackForm'), arg: 'none' },
   '/LoginForm': { load: placeholder('/LoginForm'), arg: 'routeArgument' },
   '/ProfileScreen': { load: placeholder('/ProfileScreen'), arg: 'none' },
   '/NearbyMosque': { load: placeholder('/NearbyMosque'), arg: 'none' },
-  '/PrayerDetails': { load: placeholder('/PrayerDetails'), arg: 'none' },
+  '/PrayerDetails': {
+    load: pageOf(() => import('@/features/prayer/PrayerDetails'), 'PrayerDetails'),
+    arg: 'none',
+  },
   '/CerBodyList': {
-    load: () =>
-      import('@/features/certification-bodies/CerBodyList').then((m) => ({ default: m.CerBodyList as Page })),
+    load: pageOf(() => import('@/features/certification-bodies/CerBodyList'), 'CerBodyList'),
     arg: 'none',
   },
   '/FaqScreen': { load: placeholder('/FaqScreen'), arg: 'none' },
