@@ -17,6 +17,7 @@ export function configurationFor(origin: string, environment: Environment): Reco
     webview_http_origins: origin,
     // Certificate links on this host open in the web view; any other host goes outside.
     certificate_link_hosts: ['cert.qorvani.example'],
+    qibla_finder_url: `${origin}/pages/test.html?qibla`,
     fixture: environment,
   };
 }
