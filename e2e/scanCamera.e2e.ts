@@ -2,7 +2,7 @@ import { expectAccessible } from './accessibility.ts';
 import { emitBridge } from './bridge.ts';
 import { expect, test } from './fixtures.ts';
 import { REGISTERED_EAN13 } from './scanCodes.ts';
-import { chooseScan, openShell, top } from './scanFlow.ts';
+import { chooseScan, openShell, scanRequests, top } from './scanFlow.ts';
 
 // This file runs in the "camera" project: Chromium's fake camera plays a clip of a registered EAN-13.
 
@@ -41,5 +41,5 @@ test('closing the camera page, by its icon or the back action, does nothing', as
   await emitBridge(page, 'backButton');
   await expect(top(page).getByTestId('shell')).toBeVisible();
   await expect(page.getByTestId('scan.camera')).toHaveCount(0);
-  expect((await fixture.requests()).filter((r) => r.path.includes('/api/'))).toEqual([]);
+  expect(await scanRequests(fixture)).toEqual([]);
 });

@@ -49,3 +49,10 @@ export function watchScanAssets(page: Page): string[] {
   });
   return seen;
 }
+
+/** Requests of the lookups a scan can lead to (the tabs' own lists are left out). */
+export async function scanRequests(fixture: { requests(path?: string): Promise<{ path: string }[]> }) {
+  return (await fixture.requests()).filter((r) =>
+    /GetProductDetailsonBarcode|GetProduct2|GetPremisebyId|Search/i.test(r.path),
+  );
+}

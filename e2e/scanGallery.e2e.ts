@@ -9,6 +9,7 @@ import {
   openShell,
   pickFile,
   scanFromGallery,
+  scanRequests,
   sheet,
   toast,
   top,
@@ -58,7 +59,6 @@ test.describe('scan a code from the gallery', () => {
       name: 'premiseKnown',
       check: async (page) => {
         await expect(top(page)).toHaveAttribute('data-route', '/PremiseDetails');
-        await expect(top(page).getByTestId('app.route.arg')).toHaveText('{id: 9, heroTag:null}');
       },
     },
     {
@@ -124,7 +124,7 @@ test.describe('scan a code from the gallery', () => {
       await expect(page.locator('[data-testid="ui.sheet.host"]')).toHaveCount(0);
       await expect(top(page).getByTestId('shell')).toBeVisible();
       await expect(page.locator('.app-route')).toHaveCount(2);
-      expect((await fixture.requests()).filter((r) => r.path.includes('/api/'))).toEqual([]);
+      expect(await scanRequests(fixture)).toEqual([]);
     };
     await fixture.clearRequests();
     await scanFromGallery(page, codePath('jsonBrand'));

@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import { expectAccessible } from './accessibility.ts';
 import { expect, test } from './fixtures.ts';
 import { codePath } from './scanCodes.ts';
-import { chooseScan, openShell, pickFile, top } from './scanFlow.ts';
+import { chooseScan, openShell, pickFile, scanRequests, top } from './scanFlow.ts';
 
 /** A picture of black words on white, drawn by the page itself. */
 async function textPicture(page: Page, words: string): Promise<Buffer> {
@@ -65,5 +65,5 @@ test('a blank picture gives an empty field; a tap outside ends the flow, Search 
   await readText(page, codePath('blank'));
   await dialog(page).getByRole('button', { name: 'Search' }).click({ timeout: 30_000 });
   await expect(page.getByTestId('search.modal.arg')).toHaveText('5');
-  expect((await fixture.requests()).filter((r) => r.path.includes('/api/'))).toEqual([]);
+  expect(await scanRequests(fixture)).toEqual([]);
 });

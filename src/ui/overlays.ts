@@ -4,23 +4,12 @@
  */
 const open: Array<() => void> = [];
 
-/** While an overlay is open, the app below it takes no input and is hidden from assistive technology. */
-function coverApp(covered: boolean): void {
-  const root = typeof document !== 'undefined' ? document.getElementById('root') : null;
-  if (!root) return;
-  root.inert = covered;
-  if (covered) root.setAttribute('aria-hidden', 'true');
-  else root.removeAttribute('aria-hidden');
-}
-
 /** Registers an overlay with what the back action does to it; returns the function that removes it. */
 export function registerOverlay(onBack: () => void): () => void {
   open.push(onBack);
-  coverApp(true);
   return () => {
     const i = open.lastIndexOf(onBack);
     if (i >= 0) open.splice(i, 1);
-    if (open.length === 0) coverApp(false);
   };
 }
 
