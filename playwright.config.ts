@@ -11,7 +11,7 @@ export default defineConfig({
   outputDir: 'test-results',
   fullyParallel: true,
   workers: ci ? 4 : '50%',
-  retries: ci ? 1 : 0,
+  retries: 0,
   forbidOnly: ci,
   reporter: 'list',
   // Draws the codes the scanning journeys read and the fake camera's clip.
