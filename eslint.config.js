@@ -40,7 +40,18 @@ const layerBlocks = LAYERS.map((layer, i) => ({
 export default tseslint.config(
   {
     ignores: [
-      ...['dist', 'dist-e2e', 'dist-e2e-production', 'node_modules', 'android', 'ios', 'public', 'coverage', 'test-results', 'playwright-report'],
+      ...[
+        'dist',
+        'dist-e2e',
+        'dist-e2e-production',
+        'node_modules',
+        'android',
+        'ios',
+        'public',
+        'coverage',
+        'test-results',
+        'playwright-report',
+      ],
       ...['.ci/cache', '.cache', '.npm-cache'],
     ],
   },

@@ -168,7 +168,8 @@ export class GenBloc {
     return this.prayerRun(async (isCurrent) => {
       const from = pointOf(address);
       const zones = (await this._genRepository.getPrayerZone()).prayer_zones;
-      for (const z of zones) z.distance = Helper.getDistance(from, new LatLng(decimal(z.lat), decimal(z.lng)));
+      for (const z of zones)
+        z.distance = Helper.getDistance(from, new LatLng(decimal(z.lat), decimal(z.lng)));
       zones.sort((a, b) => (a.distance ?? 0) - (b.distance ?? 0));
       const nearest = zones[0];
       if (!nearest) throw new Error('No prayer zone');
