@@ -133,7 +133,9 @@ test.describe('side drawer', () => {
     // A modal dialog named like the menu button: focus moves in, and back to the button on close.
     await expect(drawer(page)).toHaveAccessibleName('More');
     await expect(drawer(page)).toHaveAttribute('aria-modal', 'true');
-    expect(await drawer(page).evaluate((panel) => panel.contains(document.activeElement))).toBe(true);
+    await expect
+      .poll(() => drawer(page).evaluate((panel) => panel.contains(document.activeElement)))
+      .toBe(true);
     await page.keyboard.press('Escape');
     await expect(drawer(page)).toBeHidden();
     await expect(top(page).getByRole('button', { name: 'More' })).toBeFocused();
