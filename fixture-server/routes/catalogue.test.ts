@@ -7,13 +7,13 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { loadConfiguration, resetConfiguration, setAssetBase } from '@/core/configuration';
-import { Address } from '@/models/address';
-import { PremisItems } from '@/models/premise';
+import { MapsUtil } from '@/core/location';
+import { LoadState } from '@/data/apiResponse';
 import { GenRepository } from '@/data/repositories/genRepository';
 import { HomeRepository } from '@/data/repositories/homeRepository';
 import { PremisesRepository } from '@/data/repositories/premisesRepository';
-import { LoadState } from '@/data/apiResponse';
-import { MapsUtil } from '@/core/location';
+import { Address } from '@/models/address';
+import { PremisItems } from '@/models/premise';
 import { usePrefs } from '@/test/platformFakes';
 
 import { fixtureRoot, loadFixtureData } from '../context.ts';

@@ -1,8 +1,8 @@
 import { Component, type ReactNode } from 'react';
 
-import { Navigator } from '@/navigation/navigator';
 import { logger } from '@/foundation/logger';
-import { useMaybeS, S } from '@/l10n';
+import { S, useMaybeS } from '@/l10n';
+import { Navigator } from '@/navigation/navigator';
 
 /** What a page that failed shows: the message, and a way back when there is a page below. */
 function PageFailure() {

@@ -12,12 +12,12 @@ import {
 import { menuOutline } from 'ionicons/icons';
 import { type ComponentType, useEffect, useState } from 'react';
 
+import { ProductType } from '@/core/appEnums';
+import { ProductFeedCarousels } from '@/features/premises/ProductFeedCarousels';
+import { logger } from '@/foundation/logger';
+import { useS } from '@/l10n';
 import { Navigator } from '@/navigation/navigator';
 import { RouteArgument } from '@/navigation/routeArgument';
-import { ProductType } from '@/core/appEnums';
-import { logger } from '@/foundation/logger';
-import { ProductFeedCarousels } from '@/features/premises/ProductFeedCarousels';
-import { useS } from '@/l10n';
 import { onBridgeEvent, recordBridgeCall } from '@/platform/testBridge';
 
 /** Reaches the shell from its pages: their menu buttons open the drawer through it. */

@@ -4,8 +4,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { mergeConfiguration } from '@/core/configuration';
 import { PremisesBloc } from '@/data/blocs/premisesBloc';
 import { PremisItems } from '@/models/premise';
-import { record, settle } from '@/test/blocHarness';
 import { BASE, startBackend } from '@/test/backend';
+import { record, settle } from '@/test/blocHarness';
 
 const MAPS = 'https://maps.test/';
 const { server } = startBackend();
