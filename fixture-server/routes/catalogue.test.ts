@@ -8,6 +8,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 
 import { loadConfiguration, resetConfiguration, setAssetBase } from '@/core/configuration';
 import { MapsUtil } from '@/core/location';
+import { Setting, setting } from '@/core/settings';
 import { LoadState } from '@/data/apiResponse';
 import { GenRepository } from '@/data/repositories/genRepository';
 import { HomeRepository } from '@/data/repositories/homeRepository';
@@ -37,6 +38,8 @@ beforeEach(async () => {
   setAssetBase(`${server.url}/`);
   resetConfiguration();
   await loadConfiguration('configurations');
+  // The settings record takes the map key from the configuration, as start-up builds it.
+  setting.value = Setting.fromJSON();
 });
 
 const catalogue = loadFixtureData<{
