@@ -1,5 +1,3 @@
-import './premiseDetails.css';
-
 import { IonContent, IonIcon, IonPage, IonRefresher, IonRefresherContent } from '@ionic/react';
 import {
   arrowBackOutline,
@@ -11,26 +9,28 @@ import {
 } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { ProductType, toLocalizeTxt } from '@/core/appEnums';
+import { Navigator } from '@/navigation/navigator';
+import type { RouteArgument } from '@/navigation/routeArgument';
+import type { RoutePageProps } from '@/navigation/pageRoute';
+import { ProductType } from '@/core/appEnums';
 import { Helper } from '@/core/helper';
 import { MapsUtil } from '@/core/location';
+import { logger } from '@/foundation/logger';
 import { currentAddress, setting } from '@/core/settings';
 import { type ApiResponse, forRequest, newRequestKey, States } from '@/data/apiResponse';
 import { HomeBloc } from '@/data/blocs/homeBloc';
 import { PremisesBloc } from '@/data/blocs/premisesBloc';
-import { logger } from '@/foundation/logger';
-import { useStream, useStreamListener } from '@/foundation/stream';
-import { useS } from '@/l10n';
 import type { PlaceModel } from '@/models/place';
 import { PremisItems } from '@/models/premise';
 import type { RatingItems } from '@/models/product';
-import { Navigator } from '@/navigation/navigator';
-import type { RoutePageProps } from '@/navigation/pageRoute';
-import type { RouteArgument } from '@/navigation/routeArgument';
+import { useStream, useStreamListener } from '@/foundation/stream';
+import { useS } from '@/l10n';
 import { AppBarWidget } from '@/ui/AppBarWidget';
 import { showSnackbar } from '@/ui/dialogs';
 import { ErrorView, Spinner } from '@/ui/statusViews';
+import { userMessage } from '@/ui/userMessage';
 
+import { PremiseMap } from './PremiseMap';
 import {
   detailsDirections,
   infoEntries,
@@ -41,7 +41,7 @@ import {
   shareSummary,
   userStars,
 } from './premiseLogic';
-import { PremiseMap } from './PremiseMap';
+import './premiseDetails.css';
 
 /** The bloc's own texts for a lookup that found nothing; any other message is a failure's. */
 const LOCATION_NOT_FOUND = 'Location not found';
@@ -85,7 +85,7 @@ function PremiseDetailsPage({ item, id }: { item: PremisItems; id: string | unde
   useStreamListener(
     prodbloc.rateController,
     (r) => {
-      if (r.states === States.ERROR) void showSnackbar(toLocalizeTxt(r.message, s));
+      if (r.states === States.ERROR) void showSnackbar(userMessage(r.message ?? '', s));
       else if (r.states === States.COMPLETED && r.data?.isRated)
         void showSnackbar(s.thank_you_for_the_star_rating);
     },
@@ -223,7 +223,7 @@ function MapArea({
     );
   }
   const message = places.message ?? '';
-  return <MapMessage text={BLOC_TEXTS.has(message) ? message : toLocalizeTxt(message)} />;
+  return <MapMessage text={BLOC_TEXTS.has(message) ? message : userMessage(message)} />;
 }
 
 function MapMessage({ text }: { text: string }) {
