@@ -1,3 +1,5 @@
+import './support.css';
+
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { checkmark, languageOutline } from 'ionicons/icons';
 import { useState } from 'react';
@@ -6,8 +8,6 @@ import { type Language, LanguagesList, PrefUtils } from '@/core/prefUtils';
 import { setting } from '@/core/settings';
 import { useS } from '@/l10n';
 import { AppBarWidget } from '@/ui/AppBarWidget';
-
-import './support.css';
 
 /** "/Languages": the 14 app languages; a tap switches the whole app at once and the page stays. */
 export function LanguagesWidget() {

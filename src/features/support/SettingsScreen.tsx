@@ -1,3 +1,5 @@
+import './support.css';
+
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { languageOutline, notificationsOutline, settingsOutline, sunnyOutline } from 'ionicons/icons';
 import { useState } from 'react';
@@ -12,7 +14,6 @@ import { AppBarWidget } from '@/ui/AppBarWidget';
 import { NetImage } from '@/ui/netImage/NetImage';
 
 import { switchPrayerAlert } from './prayerAlertSwitch';
-import './support.css';
 
 /** Switches the whole app to the other theme, stored for the next start. */
 function toggleTheme(): void {
