@@ -2,8 +2,8 @@ import { render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { prayerTime } from '@/core/settings';
-import { dayLine, getArr, PrayerDetails } from '@/features/prayer/PrayerDetails';
 import { hasPrayerDays } from '@/features/prayer/prayerDays';
+import { dayLine, getArr, PrayerDetails } from '@/features/prayer/PrayerDetails';
 import { LocalizationProvider } from '@/l10n';
 import { PrayerModel, PrayerTimes, ZoneItems } from '@/models/prayerModel';
 
