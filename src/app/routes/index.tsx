@@ -67,7 +67,10 @@ const TABLE: Record<RouteName, RouteDef> = {
   '/FeedbackForm': { load: placeholder('/FeedbackForm'), arg: 'none' },
   '/LoginForm': { load: placeholder('/LoginForm'), arg: 'routeArgument' },
   '/ProfileScreen': { load: placeholder('/ProfileScreen'), arg: 'none' },
-  '/NearbyMosque': { load: placeholder('/NearbyMosque'), arg: 'none' },
+  '/NearbyMosque': {
+    load: () => import('@/features/mosques/NearbyMosque').then((m) => ({ default: m.NearbyMosque as Page })),
+    arg: 'none',
+  },
   '/PrayerDetails': { load: placeholder('/PrayerDetails'), arg: 'none' },
   '/CerBodyList': { load: placeholder('/CerBodyList'), arg: 'none' },
   '/FaqScreen': { load: placeholder('/FaqScreen'), arg: 'none' },
