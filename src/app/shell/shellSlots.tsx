@@ -38,6 +38,7 @@ export interface TabPageProps {
 // each keeps a text field so that kept state across tab switches can be seen.
 function tabPlaceholder(name: string, testId: string): ComponentType<TabPageProps> {
   function TabPlaceholder({ scaffoldKey, visible }: TabPageProps) {
+    const s = useS();
     const [shown, setShown] = useState(0);
     useEffect(() => {
       if (visible) setShown((n) => n + 1);
@@ -49,10 +50,10 @@ function tabPlaceholder(name: string, testId: string): ComponentType<TabPageProp
             <IonButtons slot="start">
               <IonButton
                 data-testid={`${testId}.menu`}
-                aria-label="menu"
+                aria-label={s.more}
                 onClick={() => scaffoldKey.openDrawer()}
               >
-                <IonIcon slot="icon-only" icon={menuOutline} />
+                <IonIcon slot="icon-only" icon={menuOutline} aria-hidden="true" />
               </IonButton>
             </IonButtons>
             <IonTitle>{name}</IonTitle>
@@ -94,7 +95,7 @@ export function SearchModal({
       <IonHeader>
         <IonToolbar color="primary">
           <IonButtons slot="start">
-            <IonButton data-testid="search.modal.close" onClick={onClose}>
+            <IonButton data-testid="search.modal.close" aria-label={s.back} onClick={onClose}>
               ‹
             </IonButton>
           </IonButtons>
