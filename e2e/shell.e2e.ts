@@ -255,7 +255,8 @@ test.describe('app links', () => {
     await openShell(page);
     await emitBridge(page, 'appLink', 'https://test.qorvani.example/Premise?premiseID=P001');
     await expect(top(page)).toHaveAttribute('data-route', '/PremiseDetails');
-    await expect(top(page).getByTestId('app.route.arg')).toHaveText('{id: 9, heroTag:null}');
+    await expect(top(page).getByTestId('premise.name')).toHaveText('Restoran Seri Melati');
+    await expect(top(page).getByTestId('premise.details')).toHaveAttribute('data-kind', 'Premises');
     expect((await fixture.requests('GetPremisebyId')).map((r) => r.query)).toEqual(['premiseId=P001']);
   });
 
