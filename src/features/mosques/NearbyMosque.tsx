@@ -18,6 +18,7 @@ import { PremisesBloc } from '@/data/blocs/premisesBloc';
 import { useStreamListener } from '@/foundation/stream';
 import { logger } from '@/foundation/logger';
 import { useS } from '@/l10n';
+import { positionService } from '@/platform/geolocation';
 import type { PlaceItems, PlaceModel } from '@/models/place';
 import { Navigator } from '@/navigation/navigator';
 import { ErrorView, Loading } from '@/ui/statusViews';
@@ -67,7 +68,10 @@ export function NearbyMosque() {
         st.searchText = '';
         setSearchText('');
       }
-      const address = await getCurrentLocation();
+      // Asked where it still may be; without it there is no fix to take (and nothing to log as a failure).
+      const permission = await positionService.requestPermission().catch(() => 'denied' as const);
+      const address =
+        permission === 'granted' || permission === 'limited' ? await getCurrentLocation() : undefined;
       if (!st.live) return;
       const text =
         mode === LoadState.loadmore ? st.resultText : mode === LoadState.search ? st.searchText : '';
