@@ -72,10 +72,13 @@ const TABLE: Record<RouteName, RouteDef> = {
   '/LoginForm': { load: placeholder('/LoginForm'), arg: 'routeArgument' },
   '/ProfileScreen': { load: placeholder('/ProfileScreen'), arg: 'none' },
   '/NearbyMosque': {
-    load: () => import('@/features/mosques/NearbyMosque').then((m) => ({ default: m.NearbyMosque as Page })),
+    load: pageOf(() => import('@/features/mosques/NearbyMosque'), 'NearbyMosque'),
     arg: 'none',
   },
-  '/PrayerDetails': { load: placeholder('/PrayerDetails'), arg: 'none' },
+  '/PrayerDetails': {
+    load: pageOf(() => import('@/features/prayer/PrayerDetails'), 'PrayerDetails'),
+    arg: 'none',
+  },
   '/CerBodyList': { load: placeholder('/CerBodyList'), arg: 'none' },
   '/FaqScreen': { load: placeholder('/FaqScreen'), arg: 'none' },
   '/ProdByCountry': { load: placeholder('/ProdByCountry'), arg: 'routeArgument' },
@@ -89,16 +92,15 @@ const TABLE: Record<RouteName, RouteDef> = {
   },
   '/SettingsScreen': { load: placeholder('/SettingsScreen'), arg: 'none' },
   '/IslamicCalendar': {
-    load: () =>
-      import('@/features/prayer/IslamicCalendar').then((m) => ({ default: m.IslamicCalendar as Page })),
+    load: pageOf(() => import('@/features/prayer/IslamicCalendar'), 'IslamicCalendar'),
     arg: 'none',
   },
   '/Qibla': {
-    load: () => import('@/features/qibla/Qibla').then((m) => ({ default: m.Qibla as Page })),
+    load: pageOf(() => import('@/features/qibla/Qibla'), 'Qibla'),
     arg: 'none',
   },
   '/Tasbih': {
-    load: () => import('@/features/tasbih/Tasbih').then((m) => ({ default: m.Tasbih as Page })),
+    load: pageOf(() => import('@/features/tasbih/Tasbih'), 'Tasbih'),
     arg: 'none',
   },
   '/FoundHere': { load: placeholder('/FoundHere'), arg: 'routeArgument' },
