@@ -7,7 +7,7 @@ import { useValue } from '@/foundation/stream';
 
 import './kit.css';
 import type { TextEditingController } from './textEditingController';
-import { useKitS } from './useKitS';
+import { useSWithFallback } from './useSWithFallback';
 
 /** Opens the product search on a category position, for one target market or none. */
 export type SearchModalOpener = (id: number, targetMarket: string | undefined) => void;
@@ -57,7 +57,7 @@ export function SearchBarWidget({
   autofocus,
   entered = true,
 }: SearchBarWidgetProps) {
-  const s = useKitS();
+  const s = useSWithFallback();
   const input = useRef<HTMLInputElement>(null);
   const focused = useRef(false);
   const shouldFocus = isEditable && (autofocus ?? isEditable);

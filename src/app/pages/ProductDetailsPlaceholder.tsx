@@ -18,7 +18,7 @@ const Placeholder = placeholderFor('/ProductDetails');
 /** Opens the product search on Product Name with the typed name. */
 function searchByName(query: string): void {
   void Navigator.push({
-    page: () => import('@/app/shell/shellSlots').then((m) => m.SearchModalPage),
+    page: () => import('@/app/shell/shellStandIns').then((m) => m.SearchModalPage),
     props: { categoryIndex: ProductType.PRODUCTS_NAME.index, query },
   });
 }

@@ -2,7 +2,7 @@ import { LocalizeText, toBool } from '@/core/appEnums';
 import { doubleText } from '@/foundation/json';
 import { logger } from '@/foundation/logger';
 import { ApiResponse } from '@/data/apiResponse';
-import { publishFailure, sinkOf } from '@/data/blocs/blocFrame';
+import { publishFailure, sinkOf } from '@/data/blocs/blocOperation';
 import type { UploadSource } from '@/data/http/apiBaseHelper';
 import type { AdsItems, CountryModel, GetAppInformationResponseModel, QuotesItem } from '@/models/general';
 import { GenRepository } from '@/data/repositories/genRepository';
