@@ -2,6 +2,7 @@ import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { mergeConfiguration } from '@/core/configuration';
+import { setting } from '@/core/settings';
 import { LoadState } from '@/data/apiResponse';
 import { PremisesBloc } from '@/data/blocs/premisesBloc';
 import { nearbyMosqueRequest } from '@/data/repositories/premisesRepository';
@@ -17,6 +18,7 @@ beforeEach(() => {
   for (const level of ['info', 'debug', 'error', 'warn'] as const)
     vi.spyOn(console, level).mockImplementation(() => undefined);
   mergeConfiguration({ maps_api_base: MAPS });
+  setting.value.googleMapsKey = 'maps-key';
 });
 
 describe('nearbyMosqueRequest', () => {

@@ -1,6 +1,6 @@
 import { mapsApiBase } from '@/core/location';
 import { logger } from '@/foundation/logger';
-import { setting } from '@/core/settings';
+import { MAPS_NOT_AVAILABLE, mapsKey } from '@/core/settings';
 import { LoadState } from '@/data/apiResponse';
 import { ApiBaseHelper } from '@/data/http/apiBaseHelper';
 import { FetchDataException } from '@/data/http/exceptions';
@@ -92,13 +92,9 @@ export class PremisesRepository {
     searchText: string | undefined,
   ): Promise<PlaceModel> {
     logger.info('getNearbyMosque ');
-    const url = nearbyMosqueRequest(
-      loadState,
-      location,
-      pageToken,
-      searchText,
-      setting.value.googleMapsKey ?? '',
-    );
+    const key = mapsKey();
+    if (key === undefined) throw new Error(MAPS_NOT_AVAILABLE);
+    const url = nearbyMosqueRequest(loadState, location, pageToken, searchText, key);
     return PlaceModel.fromJson(await placesGet(this.api, url));
   }
 }
