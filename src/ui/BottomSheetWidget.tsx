@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { chevronForward, searchOutline } from 'ionicons/icons';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 
 import { assetUrl } from '@/core/configuration';
@@ -209,7 +209,9 @@ function SheetModal({
   onClose: (label: string | undefined) => void;
 }) {
   const frame = useRef<HTMLDivElement>(null);
-  useEffect(() => {
+  // Listening from the moment the sheet is in the document: a passive effect may run later than an
+  // Escape pressed on a busy device (or in a loaded test run).
+  useLayoutEffect(() => {
     const onKey = (e: KeyboardEvent) => {
       if (e.key === 'Escape') onClose(undefined);
     };
