@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { chevronForward, searchOutline } from 'ionicons/icons';
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 
 import { assetUrl } from '@/core/configuration';
@@ -191,12 +191,17 @@ export function showBottomSheet(options: ShowBottomSheetOptions): Promise<string
     const close = (label: string | undefined) => {
       if (done) return;
       done = true;
+      document.removeEventListener('keydown', onKey);
       unregister();
       root.unmount();
       host.remove();
       resolve(label);
     };
     const unregister = registerOverlay(() => close(undefined));
+    const onKey = (e: KeyboardEvent) => {
+      if (e.key === 'Escape') close(undefined);
+    };
+    document.addEventListener('keydown', onKey);
     root.render(<SheetModal options={options} onClose={close} />);
   });
 }
@@ -209,15 +214,6 @@ function SheetModal({
   onClose: (label: string | undefined) => void;
 }) {
   const frame = useRef<HTMLDivElement>(null);
-  // Listening from the moment the sheet is in the document: a passive effect may run later than an
-  // Escape pressed on a busy device (or in a loaded test run).
-  useLayoutEffect(() => {
-    const onKey = (e: KeyboardEvent) => {
-      if (e.key === 'Escape') onClose(undefined);
-    };
-    document.addEventListener('keydown', onKey);
-    return () => document.removeEventListener('keydown', onKey);
-  }, [onClose]);
   useModalFocus(frame, true);
   return (
     <div
