@@ -1,11 +1,13 @@
+import './qibla.css';
+
 import { IonContent, IonIcon, IonModal, IonPage } from '@ionic/react';
 import { compassOutline, globeOutline, informationCircleOutline } from 'ionicons/icons';
 import { lazy, Suspense, useEffect, useState } from 'react';
 
 import { assetUrl, getConfigText } from '@/core/configuration';
 import { Helper } from '@/core/helper';
-import { logger } from '@/foundation/logger';
 import { PrefUtils } from '@/core/prefUtils';
+import { logger } from '@/foundation/logger';
 import { useS } from '@/l10n';
 import { Navigator } from '@/navigation/navigator';
 import { compass } from '@/platform/compass';
@@ -14,7 +16,6 @@ import { BottomToolPanel, WarningGlyph } from '@/ui/BottomToolPanel';
 import { Spinner } from '@/ui/statusViews';
 import { userMessage } from '@/ui/userMessage';
 
-import './qibla.css';
 import { QiblaCompass } from './QiblaCompass';
 
 /** The Markdown renderer comes with the sheet, in its own chunk. */
