@@ -57,7 +57,11 @@ function heldPlaces() {
       const id = `${String(params.operation)}:${q.get('pagetoken') ?? q.get('query') ?? 'first'}`;
       await new Promise<void>((resolve) => waiting.set(id, resolve));
       if (id.endsWith(':boom')) return new HttpResponse('boom', { status: 500 });
-      return HttpResponse.json({ results: [{ name: id, types: ['mosque'] }], status: 'OK', next_page_token: 'next' });
+      return HttpResponse.json({
+        results: [{ name: id, types: ['mosque'] }],
+        status: 'OK',
+        next_page_token: 'next',
+      });
     }),
   );
   return async (id: string) => {
