@@ -7,8 +7,8 @@ import { LoadState } from '@/data/apiResponse';
 import { PremisesBloc } from '@/data/blocs/premisesBloc';
 import { nearbyMosqueRequest } from '@/data/repositories/premisesRepository';
 import { Address } from '@/models/address';
-import { record, settle } from '@/test/blocHarness';
 import { startBackend } from '@/test/backend';
+import { record, settle } from '@/test/blocHarness';
 
 const MAPS = 'https://maps.test/';
 const { server, seen } = startBackend();

@@ -1,11 +1,11 @@
 import { LocalizeText, ProductType } from '@/core/appEnums';
-import { S } from '@/l10n';
 import { getCurrentLocation, MapsUtil } from '@/core/location';
 import { ApiResponse, LoadState, type RequestKey } from '@/data/apiResponse';
 import { keyedSink, publishFailure, sinkOf, statusPasses } from '@/data/blocs/blocOperation';
 import { PremisesRepository } from '@/data/repositories/premisesRepository';
 import { logger } from '@/foundation/logger';
 import { BroadcastController } from '@/foundation/stream';
+import { S } from '@/l10n';
 import type { Address } from '@/models/address';
 import type { PlaceMedia, PlaceModel } from '@/models/place';
 import type { PremisItems, PremisModel } from '@/models/premise';

@@ -1,3 +1,5 @@
+import './nearbyMosque.css';
+
 import {
   IonContent,
   IonIcon,
@@ -15,16 +17,14 @@ import { getCurrentLocation } from '@/core/location';
 import type { ApiResponse } from '@/data/apiResponse';
 import { LoadState, newRequestKey, type RequestKey, States } from '@/data/apiResponse';
 import { PremisesBloc } from '@/data/blocs/premisesBloc';
-import { useStreamListener } from '@/foundation/stream';
 import { logger } from '@/foundation/logger';
+import { useStreamListener } from '@/foundation/stream';
 import { useS } from '@/l10n';
-import { positionService } from '@/platform/geolocation';
 import type { PlaceItems, PlaceModel } from '@/models/place';
 import { Navigator } from '@/navigation/navigator';
+import { positionService } from '@/platform/geolocation';
 import { ErrorView, Loading } from '@/ui/statusViews';
 import { userMessage } from '@/ui/userMessage';
-
-import './nearbyMosque.css';
 
 /** What one request of this screen asked for: its mode, and the search text its result stands for. */
 interface Asked {
