@@ -108,8 +108,9 @@ export function PagesWidget({ arg }: RoutePageProps<unknown>) {
     else _selectTab(index);
   };
 
-  const onAction = (type: ProductType, value: string) =>
-    void scanDispatch(type, value, (categoryIndex, query) => setSearch({ categoryIndex, query }));
+  // A payload the scan did not carry counts as "" (an empty search, a barcode nobody knows).
+  const onAction = (type: ProductType, value: string | undefined) =>
+    void scanDispatch(type, value ?? '', (categoryIndex, query) => setSearch({ categoryIndex, query }));
 
   return (
     <IonPage data-testid="shell" data-tab={currentTab}>
