@@ -1,3 +1,5 @@
+import './kit.css';
+
 import { IonIcon } from '@ionic/react';
 import { filterOutline, search } from 'ionicons/icons';
 import { type FormEvent, type RefObject, useEffect, useRef } from 'react';
@@ -5,7 +7,6 @@ import { type FormEvent, type RefObject, useEffect, useRef } from 'react';
 import { logger } from '@/foundation/logger';
 import { useValue } from '@/foundation/stream';
 
-import './kit.css';
 import type { TextEditingController } from './textEditingController';
 import { useSWithFallback } from './useSWithFallback';
 

@@ -1,15 +1,15 @@
 import { lazy, type LazyExoticComponent, type ReactNode } from 'react';
 
-import { RouteArgument } from '@/navigation/routeArgument';
-import { reportedName, type RouteName } from '@/navigation/routeNames';
 import { logger } from '@/foundation/logger';
 import {
   type Page,
   type PageRoute,
-  type RoutePageProps,
   provideRouteGenerator,
+  type RoutePageProps,
   type RouteSettings,
 } from '@/navigation/pageRoute';
+import { RouteArgument } from '@/navigation/routeArgument';
+import { reportedName, type RouteName } from '@/navigation/routeNames';
 
 type Loader = () => Promise<{ default: Page }>;
 

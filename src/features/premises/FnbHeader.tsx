@@ -1,10 +1,10 @@
+import './premises.css';
+
 import { IonIcon } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 
 import { useS } from '@/l10n';
-
-import './premises.css';
 
 export interface FnbHeaderProps {
   title: string;
