@@ -55,7 +55,7 @@ test.describe('splash screen', () => {
     await page.clock.install();
     await page.goto('/');
     await expect(route(page, '/AppInformation')).toBeVisible();
-    await expect(page.getByTestId('app.route.arg')).toHaveText('{id: null, heroTag:null}');
+    await expect(page.getByTestId('appInformation.message')).toHaveText('Update');
     // Past the splash's 2 s: its timer must not open the advert page.
     await page.clock.runFor(3000);
     expect(await screenViews(page)).toEqual(['/Splash', '/AppInformation']);

@@ -64,3 +64,13 @@ export const PUSH_TOPIC = 'qorvani_all';
 
 /** The Android channel of pushed messages; the same id and name wherever they are shown. */
 export const PUSH_CHANNEL = { id: 'qorvani_push_channel', name: 'Qorvani Notifications' } as const;
+
+/**
+ * The app's store entries, opened by the new-version page's update button: the Android package id
+ * (the Capacitor app id, `appId` in capacitor.config.ts) and the App Store id. The App Store id is a
+ * placeholder: replace it with the id the store issues before a store build.
+ */
+export const STORE_IDS = {
+  androidPackageId: 'com.qorvani.app',
+  appStoreId: '0000000000',
+} as const;

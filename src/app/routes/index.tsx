@@ -115,7 +115,10 @@ const TABLE: Record<RouteName, RouteDef> = {
     arg: 'none',
   },
   '/FoundHere': { load: placeholder('/FoundHere'), arg: 'routeArgument' },
-  '/AppInformation': { load: placeholder('/AppInformation'), arg: 'routeArgument' },
+  '/AppInformation': {
+    load: pageOf(() => import('@/features/support/AppInformation'), 'AppInformation'),
+    arg: 'routeArgument',
+  },
 };
 
 const routeError: Loader = pageOf(() => import('@/app/pages/RouteErrorPage'), 'RouteErrorPage');

@@ -13,7 +13,7 @@ export interface Launcher {
 
 /**
  * The schemes handed to other applications: web pages, mail, the dialler, Android's driving
- * navigation (the maps hand-off) and the Twitter app's profile link (the drawer's social page).
+ * navigation (the maps hand-off) and the Twitter app's profile link (the drawer's social page) and the Play Store app's page of this app.
  * Anything else (javascript:, data:, file:, intent:, content:, a bare word) could run code or open
  * local files in another app's name, so it is refused.
  */
@@ -24,6 +24,7 @@ export const LAUNCHABLE_SCHEMES: ReadonlySet<string> = new Set([
   'tel:',
   'google.navigation:',
   'twitter:',
+  'market:',
 ]);
 
 /** True when the text is an absolute link whose scheme is in `LAUNCHABLE_SCHEMES`. */

@@ -15,6 +15,7 @@ describe('launcher scheme table', () => {
     ['google.navigation:q=3.1,101.6&mode=d', true],
     ['https://maps.apple.com/?q=3.1,101.6', true],
     ['twitter://user?screen_name=QorvaniApp', true],
+    ['market://details?id=com.qorvani.app', true],
     ['javascript:alert(1)', false],
     [' JavaScript:alert(1)', false],
     ['data:text/html,<script>alert(1)</script>', false],
