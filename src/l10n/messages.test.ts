@@ -28,7 +28,7 @@ describe('message inventory', () => {
 
   it('has one accessor per key, and the English catalog exactly those keys', () => {
     const keys = [...SHARED_KEYS, ...ENGLISH_ONLY_KEYS].sort();
-    expect(accessorNames).toHaveLength(226);
+    expect(accessorNames).toHaveLength(228);
     expect([...accessorNames].sort()).toEqual(keys);
     expect(Object.keys(en).sort()).toEqual(keys);
   });

@@ -2,7 +2,10 @@ import { lazy, type LazyExoticComponent, type ReactNode } from 'react';
 
 import { RouteArgument } from '@/navigation/routeArgument';
 import { reportedName, type RouteName } from '@/navigation/routeNames';
+import { SearchModal } from '@/features/products/search/SearchModal';
 import { logger } from '@/foundation/logger';
+import { Navigator } from '@/navigation/navigator';
+import { provideSearchModalOpener } from '@/ui/searchModalOpener';
 import {
   type Page,
   type PageRoute,
@@ -36,8 +39,7 @@ interface RouteDef {
 }
 
 // Pages of later subsystems are placeholders until their issues replace the loader.
-const placeholder =
-  (name: RouteName): Loader =>
+const placeholder = (name: RouteName): Loader =>
   pageOf(
     () => import('@/app/pages/RoutePlaceholder').then((m) => ({ page: m.placeholderFor(name) })),
     'page',
@@ -143,3 +145,8 @@ function handedOn(name: string, kind: ArgumentKind, arg: unknown): unknown {
 }
 
 provideRouteGenerator(RouteGenerator);
+
+// Read-only search bars of the kit open the product search through the app.
+provideSearchModalOpener(
+  (id, targetMarket) => void Navigator.push(new SearchModal(id, undefined, targetMarket)),
+);

@@ -77,36 +77,6 @@ export function EmptyPage(_props: TabPageProps) {
   return null;
 }
 
-/** The full-screen product search over a category position, with the scanned text as its query. */
-export function SearchModal({
-  categoryIndex,
-  query,
-  onClose,
-}: {
-  categoryIndex: number;
-  query: string;
-  onClose: () => void;
-}) {
-  const s = useS();
-  return (
-    <>
-      <IonHeader>
-        <IonToolbar color="primary">
-          <IonButtons slot="start">
-            <IonButton data-testid="search.modal.close" onClick={onClose}>
-              ‹
-            </IonButton>
-          </IonButtons>
-          <IonTitle>{s.search}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent className="ion-padding">
-        <p data-testid="search.modal.arg">{`${categoryIndex} ${query}`}</p>
-      </IonContent>
-    </>
-  );
-}
-
 /** The signed-out prompt of the drawer's header: Login and Register open the sign-in form. */
 export function LoginRegisterElement() {
   const s = useS();

@@ -40,13 +40,16 @@ export function base64ToBytes(text: string): Uint8Array {
 /** Capacitor's own implementation also runs on the web, over IndexedDB. */
 const capacitorFiles: Files = {
   async write(area, path, bytes) {
-    const { uri } = await Filesystem.writeFile({
-      path,
-      data: bytesToBase64(bytes),
-      directory: directory(area),
-      recursive: true,
-    });
-    return uri;
+    const write = () =>
+      Filesystem.writeFile({ path, data: bytesToBase64(bytes), directory: directory(area), recursive: true });
+    try {
+      return (await write()).uri;
+    } catch (e) {
+      // Two first writes into one new folder race on creating it (the web store then refuses the
+      // second); the folder exists now, so the write goes through on a second try.
+      if (!String(e).includes('already exist')) throw e;
+      return (await write()).uri;
+    }
   },
   async read(area, path) {
     const { data } = await Filesystem.readFile({ path, directory: directory(area) });
