@@ -92,9 +92,9 @@ test.describe('home shell', () => {
       value: 'https://qorvani.example/Premise?name=x',
     });
     await expect(toast(page)).toHaveText('Something went wrong..');
-    await emitBridge(page, 'scanResult', { type: 'GTIN', value: '9555555500012' });
+    await emitBridge(page, 'scanResult', { type: 'GTIN', value: '9556000001002' });
     await expect(top(page)).toHaveAttribute('data-route', '/ProductDetails');
-    await expect(top(page).getByTestId('app.route.arg')).toHaveText('{id: 9555555500012, heroTag:null}');
+    await expect(top(page).getByTestId('app.route.arg')).toHaveText('{id: 9556000001002, heroTag:null}');
   });
   test('back: closes the drawer first, then asks again, then leaves; a page above is just popped', async ({
     page,
@@ -226,7 +226,7 @@ test.describe('side drawer', () => {
 });
 
 test.describe('app links', () => {
-  const productLink = 'https://test.qorvani.example/Directory/ProductDetails?productID=123';
+  const productLink = 'https://test.qorvani.example/Directory/ProductDetails?productID=1001';
 
   test('a product link opens product details once, even with an older shell below', async ({
     page,
@@ -237,11 +237,11 @@ test.describe('app links', () => {
     await expect(page.locator('.app-route[data-route="/Pages"]')).toHaveCount(2);
     await emitBridge(page, 'appLink', productLink);
     await expect(top(page)).toHaveAttribute('data-route', '/ProductDetails');
-    await expect(top(page).getByTestId('app.route.arg')).toHaveText('{id: 123, heroTag:deepLink}');
+    await expect(top(page).getByTestId('app.route.arg')).toHaveText('{id: 1001, heroTag:deepLink}');
     await page.waitForTimeout(300);
     await expect(page.locator('.app-route[data-route="/ProductDetails"]')).toHaveCount(1);
     const gets = await fixture.requests('Product/GetProduct2');
-    expect(gets.map((r) => [r.method, r.query.split('&')[0]])).toEqual([['GET', 'ID=123']]);
+    expect(gets.map((r) => [r.method, r.query.split('&')[0]])).toEqual([['GET', 'ID=1001']]);
   });
 
   test('a premise link opens premise details under the premises category with the record', async ({

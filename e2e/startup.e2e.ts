@@ -1,3 +1,4 @@
+import { bridgeCalls } from './bridge.ts';
 import { expect, test } from './fixtures.ts';
 
 test('the app loads and shows its first page without console errors', async ({
@@ -10,6 +11,14 @@ test('the app loads and shows its first page without console errors', async ({
   await page.waitForLoadState('networkidle');
   expect(consoleErrors).toEqual([]);
   expect(fixture.blocked).toEqual([]);
+});
+
+test('the first page is built once: Ionic arrives around it', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByTestId('app.splash')).toBeVisible();
+  await page.waitForFunction(() => document.querySelector('ion-app')?.classList.contains('hydrated'));
+  const mounted = await bridgeCalls<string>(page, 'navigator.pageMounted');
+  expect(mounted.filter((name) => name === '/Splash')).toEqual(['/Splash']);
 });
 
 test.describe('environment at start-up', () => {

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expectAccessible } from './accessibility.ts';
 import { expect, test } from './fixtures.ts';
+import { drag } from './gestures.ts';
 
 declare global {
   interface Window {
@@ -33,39 +34,10 @@ async function openTasbih(page: Page) {
   await expect(page.getByTestId('tasbih.target')).toHaveText('33X');
 }
 
-async function tap(page: Page, times: number) {
-  const beads = page.getByTestId('tasbih.beads');
-  for (let i = 0; i < times; i++) await beads.click();
-}
+const beads = (page: Page) => page.getByTestId('tasbih.beads');
 
-/**
- * A vertical mouse drag over the beads, `dy` pixels in `moves` moves spaced `msPerMove` apart in
- * event time (the gesture's speed is computed from the events' time stamps), then a release in place.
- */
-async function drag(page: Page, dy: number, moves: number, msPerMove: number) {
-  const box = (await page.getByTestId('tasbih.beads').boundingBox())!;
-  const x = box.x + box.width / 2;
-  const y0 = box.y + box.height / 2 - dy / 2;
-  const cdp = await page.context().newCDPSession(page);
-  let t = Date.now() / 1000;
-  const send = (type: string, y: number) =>
-    cdp.send('Input.dispatchMouseEvent', {
-      type: type as 'mousePressed',
-      x,
-      y,
-      button: 'left',
-      buttons: type === 'mouseReleased' ? 0 : 1,
-      clickCount: 1,
-      timestamp: t,
-    });
-  await send('mousePressed', y0);
-  for (let i = 1; i <= moves; i++) {
-    t += msPerMove / 1000;
-    await send('mouseMoved', y0 + (dy * i) / moves);
-  }
-  t += msPerMove / 1000;
-  await send('mouseReleased', y0 + dy);
-  await cdp.detach();
+async function tap(page: Page, times: number) {
+  for (let i = 0; i < times; i++) await beads(page).click();
 }
 
 test.describe('tasbih counter', () => {
@@ -92,10 +64,10 @@ test.describe('tasbih counter', () => {
   test('a fast downward drag counts one; a slow or upward one counts nothing', async ({ page }) => {
     await recordVibrations(page);
     await openTasbih(page);
-    await drag(page, 200, 5, 16);
+    await drag(page, beads(page), { dy: 200 });
     await expect(digits(page)).toHaveText('1');
-    await drag(page, -200, 5, 16);
-    await drag(page, 200, 5, 150);
+    await drag(page, beads(page), { dy: -200 });
+    await drag(page, beads(page), { dy: 200, msPerMove: 150 });
     await tap(page, 1);
     // Only the tap counted after the fling: no swallowed click was lost, none counted twice.
     await expect(digits(page)).toHaveText('2');

@@ -15,6 +15,7 @@ export function configurationFor(origin: string, environment: Environment): Reco
     prayer_world_api_base: `${origin}/svc/prayer-world/`,
     // The web view shows only https pages, plus the plain-http origins listed here (loopback only).
     webview_http_origins: origin,
+    qibla_finder_url: `${origin}/pages/test.html?qibla`,
     fixture: environment,
   };
 }

@@ -30,17 +30,22 @@ function getRoot(): Root {
   return root;
 }
 
+const kitPage = __E2E__ && location.hash === '#kit';
+// The root view's chunk loads while start-up runs; a failure is reported where it is awaited.
+const rootView = kitPage ? undefined : import('@/app/boot/MyApp');
+rootView?.catch(() => undefined);
+
 main(() => {
-  if (__E2E__ && location.hash === '#kit') {
+  if (!rootView) {
     return import('@/test/E2eKitPage').then(({ E2eKitPage }) => {
       removeBootSplash();
       getRoot().render(<E2eKitPage />);
     });
   }
-  return import('@/app/boot/MyApp').then(({ MyApp }) => {
+  return rootView.then(({ MyApp }) => {
     getRoot().render(<MyApp onFirstPaint={removeBootSplash} />);
   });
-}).catch((error: unknown) => {
+}, { withPages: !kitPage }).catch((error: unknown) => {
   logger.error('start-up failed', String(error));
   removeBootSplash();
   getRoot().render(<StartupFailure error={error} />);

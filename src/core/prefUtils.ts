@@ -127,10 +127,20 @@ export class PrefUtils {
     }
   }
 
+  /** A write that the store refuses is taken back in memory too, so readers never see it as done. */
   private static async write(key: string, value: string): Promise<boolean> {
+    const before = PrefUtils.prefs.get(key);
     PrefUtils.prefs.set(key, value);
     PrefUtils.reported.delete(key);
-    await keyValueStore.set(key, value);
+    try {
+      await keyValueStore.set(key, value);
+    } catch (e) {
+      if (PrefUtils.prefs.get(key) === value) {
+        if (before === undefined) PrefUtils.prefs.delete(key);
+        else PrefUtils.prefs.set(key, before);
+      }
+      throw e;
+    }
     return true;
   }
 
@@ -192,6 +202,28 @@ export class PrefUtils {
     const plain = PrefUtils.write('user', JSON.stringify(json));
     await Promise.all([secure, plain]);
     return true;
+  }
+
+  /**
+   * Removes the user's token and password from the device (the secure store, and an older `user`
+   * text that still held them); the profile fields stay. The next sign-in stores them again.
+   * When the secure store refuses, nothing is removed.
+   */
+  static async clearCredentials(): Promise<void> {
+    const credentials = PrefUtils.credentials;
+    await secureStore.remove(CREDENTIALS_KEY);
+    PrefUtils.credentials = {};
+    const json = PrefUtils.readObject('user');
+    if (json && ('token' in json || 'password' in json)) {
+      delete json.token;
+      delete json.password;
+      try {
+        await PrefUtils.write('user', JSON.stringify(json));
+      } catch (e) {
+        PrefUtils.credentials = credentials;
+        throw e;
+      }
+    }
   }
 
   static getIsProd(): boolean {

@@ -1,14 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { countryLogoUrl, mergeConfiguration, resetConfiguration } from '@/core/configuration';
-import {
-  Field,
-  Filter,
-  FilterParam,
-  NewsModel,
-  ProdCountryItem,
-  ProdCountryModel,
-} from '@/models/catalogue';
+import { Field, Filter, FilterParam, NewsModel, ProdCountryItem, ProdCountryModel } from '@/models/catalogue';
 
 afterEach(() => resetConfiguration());
 

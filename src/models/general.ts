@@ -1,4 +1,12 @@
-import { objectItems, readFlag, readInt, readList, readText, orNull, type JsonObject } from '@/foundation/json';
+import {
+  objectItems,
+  readFlag,
+  readInt,
+  readList,
+  readText,
+  orNull,
+  type JsonObject,
+} from '@/foundation/json';
 
 /** The app information the splash screen checks. */
 export class GetAppInformationResponseModel {

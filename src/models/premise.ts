@@ -1,4 +1,12 @@
-import { asObject, objectItems, orNull, readInt, readList, readText, type JsonObject } from '@/foundation/json';
+import {
+  asObject,
+  objectItems,
+  orNull,
+  readInt,
+  readList,
+  readText,
+  type JsonObject,
+} from '@/foundation/json';
 
 const PREMISE_KEYS = [
   'id',

@@ -109,16 +109,12 @@ class NavigatorState {
    * Opens a route object over the current page (with its transition, if any); resolves with the
    * value the page pops with (undefined on a plain back).
    */
-  push<T = unknown, P extends object = object>(route: PushedRoute<P>): Promise<T | undefined> {
+  push<T = unknown, P extends object = object>(pushed: PushedRoute<P>): Promise<T | undefined> {
     this.started = true;
+    // The page and its props travel together, so the entry may forget their common type.
+    const route = pushed as unknown as PushedRoute;
     return new Promise<T | undefined>((resolve) => {
-      // The page and its props travel together, so the view may render them untyped.
-      const entry = this.pushEntry(
-        '',
-        undefined,
-        resolve as (v: unknown) => void,
-        route as unknown as PushedRoute,
-      );
+      const entry = this.pushEntry('', undefined, resolve as (v: unknown) => void, route);
       if (route.transition) this.runPhase(entry, 'entering', route.transition.durationMs);
       this.changed();
     });

@@ -1,4 +1,4 @@
-import type { ComponentType, LazyExoticComponent } from 'react';
+import type { ComponentType } from 'react';
 
 import type { RouteArgument } from '@/navigation/routeArgument';
 
@@ -18,7 +18,8 @@ export interface RouteSettings {
 export interface PageRoute {
   /** The route's name; undefined for the routes built without settings ("/ForgetPassword", the error page). */
   name?: string;
-  Page: LazyExoticComponent<Page>;
+  /** The page itself once its chunk has arrived, else a lazy component that loads it. */
+  Page: Page;
   props: RoutePageProps<unknown>;
 }
 

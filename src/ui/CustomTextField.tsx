@@ -21,6 +21,8 @@ export interface CustomTextFieldProps {
   keyboardType?: KeyboardType;
   onChange?: (text: string) => void;
   onTap?: () => void;
+  /** A further check run after the built-in ones: the error text, or undefined when acceptable. */
+  validator?: (text: string) => string | undefined;
   testId?: string;
 }
 
@@ -51,6 +53,7 @@ export function CustomTextFieldView({
   keyboardType,
   onChange,
   onTap,
+  validator,
   testId,
 }: CustomTextFieldProps & { label: string; controller: TextEditingController }) {
   const s = useKitS();
@@ -67,7 +70,7 @@ export function CustomTextFieldView({
       const value = controller.text;
       if (errMsg !== undefined && value === '') return errMsg;
       if (keyboardType === 'email' && !isValidEmail(value)) return s.invalid_email;
-      return undefined;
+      return validator?.(value);
     };
   });
 

@@ -9,6 +9,7 @@ import './kit.css';
 import { CustomTextField } from './CustomTextField';
 import { Form } from './form';
 import { useModalFocus } from './modalFocus';
+import { registerOverlay } from './overlays';
 import { TextEditingController } from './textEditingController';
 import { showToast, TOAST_LONG_MS } from './toast';
 
@@ -39,7 +40,15 @@ export function showConfirmation(
   document.body.appendChild(host);
   const root = createRoot(host);
   return new Promise((resolve) => {
+    let done = false;
+    // The system back action closes a dismissible dialog like a tap outside; a modal one keeps it.
+    const unregister = registerOverlay(() => {
+      if (options.barrierDismissible ?? true) close(undefined);
+    });
     const close = (answer: ConfirmAction | undefined) => {
+      if (done) return;
+      done = true;
+      unregister();
       root.unmount();
       host.remove();
       resolve(answer);

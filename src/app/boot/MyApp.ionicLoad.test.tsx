@@ -6,7 +6,7 @@ import { Navigator } from '@/navigation/navigator';
 import { logger } from '@/foundation/logger';
 import { PrefUtils } from '@/core/prefUtils';
 
-vi.mock('@/app/boot/IonicRoot', () => {
+vi.mock('@/app/boot/ionic', () => {
   throw new Error('Failed to fetch dynamically imported module');
 });
 

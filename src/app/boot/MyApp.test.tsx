@@ -8,7 +8,7 @@ import { Setting, setting } from '@/core/settings';
 
 // The lazy pages pull in Ionic; transforming it once up front keeps the tests' own timing honest.
 beforeAll(async () => {
-  await Promise.all([import('@/app/pages/RoutePlaceholder'), import('@/app/boot/IonicRoot')]);
+  await Promise.all([import('@/app/pages/RoutePlaceholder'), import('@/app/boot/ionic')]);
 }, 60_000);
 beforeEach(() => {
   Navigator.reset();

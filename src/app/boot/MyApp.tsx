@@ -1,6 +1,6 @@
 import '@/app/boot/app.css';
 
-import { type ComponentType, type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 
 import { Navigator } from '@/navigation/navigator';
 import { NavigatorView } from '@/app/routes/NavigatorView';
@@ -14,11 +14,10 @@ import { useValue } from '@/foundation/stream';
 import { LocalizationProvider } from '@/l10n';
 import { backButton } from '@/platform/backButton';
 import { onBridgeEvent } from '@/platform/testBridge';
-
-type Shell = ComponentType<{ children: ReactNode }>;
+import { backToOverlay } from '@/ui/overlays';
 
 /** Ionic and its components, fetched only once the first frame is up so the splash's own script stays small. */
-const loadIonicRoot = (): Promise<Shell> => import('@/app/boot/IonicRoot').then((m) => m.IonicRoot);
+const loadIonic = (): Promise<void> => import('@/app/boot/ionic').then((m) => m.startIonic());
 
 // The e2e build switches the theme the way the settings screen does: set the record's brightness, notify.
 onBridgeEvent<unknown>('setting.brightness', (b) => {
@@ -46,11 +45,8 @@ export function MyApp({ onFirstPaint }: { onFirstPaint?: () => void }) {
   // Rebuilt at each notification: the colour accessors read the palette texts at every call.
   const css = themeCss(buildTheme(record));
   const lang = currentLanguageCode();
-  // Idempotent: the first route is set before the first render, so the splash paints at once.
-  Navigator.start();
-  // Both stacks (before and after Ionic has loaded) report their first paint; the caller hears it once.
+  // The first page reports its first paint; the caller hears it once.
   const painted = useRef(false);
-  const [IonicRoot, setIonicRoot] = useState<Shell | undefined>(undefined);
   const firstPaint = useCallback(() => {
     if (painted.current) return;
     painted.current = true;
@@ -59,9 +55,7 @@ export function MyApp({ onFirstPaint }: { onFirstPaint?: () => void }) {
     requestAnimationFrame(() =>
       setTimeout(() => {
         // Without its chunk the stack goes on as it is.
-        loadIonicRoot()
-          .then((root) => setIonicRoot(() => root))
-          .catch((e: unknown) => logger.error('Ionic not loaded', String(e)));
+        loadIonic().catch((e: unknown) => logger.error('Ionic not loaded', String(e)));
       }, 0),
     );
   }, [onFirstPaint]);
@@ -80,6 +74,8 @@ export function MyApp({ onFirstPaint }: { onFirstPaint?: () => void }) {
   useEffect(
     () =>
       backButton.onBack(() => {
+        // An open sheet or dialog takes the back action before the page below it.
+        if (backToOverlay()) return;
         void Navigator.maybePop().then((handled) => {
           if (!handled) backButton.exitApp();
         });
@@ -91,17 +87,12 @@ export function MyApp({ onFirstPaint }: { onFirstPaint?: () => void }) {
     <>
       <style data-testid="app.theme">{css}</style>
       {/* The locale scope also sets the document's lang and dir; it takes no key, so pages stay
-          mounted on a language change. Until Ionic has loaded the stack renders on its own; pages
-          that outlive that switch are built again once (the splash keeps its progress per route
-          entry for that reason). */}
+          mounted on a language change. The stack keeps this one place in the tree: Ionic, when it
+          arrives, upgrades the <ion-app> element around it instead of wrapping it anew. */}
       <LocalizationProvider locale={lang}>
-        {IonicRoot ? (
-          <IonicRoot>
-            <NavigatorView onFirstPaint={firstPaint} />
-          </IonicRoot>
-        ) : (
+        <ion-app>
           <NavigatorView onFirstPaint={firstPaint} />
-        )}
+        </ion-app>
       </LocalizationProvider>
     </>
   );

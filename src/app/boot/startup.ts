@@ -12,7 +12,10 @@ import { crashReporter } from '@/platform/crash';
 import { device } from '@/platform/device';
 import { localNotificationsPlugin } from '@/platform/notifications';
 import { push } from '@/platform/push';
+import { RouteGenerator } from '@/app/routes';
 import { setReLoginStep } from '@/data/http/apiBaseHelper';
+import { Navigator } from '@/navigation/navigator';
+import { INITIAL_ROUTE } from '@/navigation/routeNames';
 import { reLoginStoredUser } from '@/data/repositories/authRepository';
 
 export { localNotificationsPlugin };
@@ -74,8 +77,18 @@ export function reportUiError(error: unknown): void {
  * configuration file are fatal (a `StartupError`); every other failing service is logged. A
  * `startRoot` that fails (the root view's code cannot be loaded) rejects too.
  */
-export async function main(startRoot: () => unknown): Promise<void> {
+export async function main(
+  startRoot: () => unknown,
+  { withPages = true }: { withPages?: boolean } = {},
+): Promise<void> {
   setReLoginStep(reLoginStoredUser);
+  // The first route is known from the address alone: its page loads while the preferences and the
+  // configuration are read, and the root view renders when both are in, so the page never suspends.
+  // (The e2e build's kit page shows no route: the address keeps its "#kit".)
+  if (withPages) Navigator.start();
+  const firstPage = withPages
+    ? RouteGenerator.loadPage(Navigator.current?.name ?? INITIAL_ROUTE)
+    : Promise.resolve();
   try {
     await PrefUtils.init();
   } catch (e) {
@@ -116,6 +129,7 @@ export async function main(startRoot: () => unknown): Promise<void> {
     })
     .catch((e) => logger.error('push token request failed', String(e)));
 
+  await firstPage;
   await startRoot();
 }
 

@@ -77,7 +77,8 @@ export function SplashScreen() {
 
   useEffect(() => {
     logger.info('SplashScreenState');
-    preloadRoute('/AdvertPage');
+    // After the first frame, so the next page's chunk does not compete with the splash's paint.
+    const preload = requestAnimationFrame(() => preloadRoute('/AdvertPage'));
     // The listener above is registered by now (effects run in order), so it sees this request's outcome.
     if (!run.requested) {
       run.requested = true;
@@ -85,7 +86,10 @@ export function SplashScreen() {
     }
     const remaining = Math.max(0, SPLASH_DELAY_MS - (Date.now() - run.startedAt));
     const timer = setTimeout(() => leaveRef.current('/AdvertPage'), remaining);
-    return () => clearTimeout(timer);
+    return () => {
+      clearTimeout(timer);
+      cancelAnimationFrame(preload);
+    };
   }, [genBloc, run]);
 
   return (

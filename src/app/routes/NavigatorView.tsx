@@ -2,6 +2,7 @@ import { type ComponentType, lazy, memo, Suspense, useEffect, useRef, useSyncExt
 
 import { Navigator, type PushedRoute, type RouteEntry } from '@/navigation/navigator';
 import { RouteEntryContext } from '@/navigation/routeEntry';
+import { recordBridgeCall } from '@/platform/testBridge';
 import { PageBoundary } from '@/app/routes/PageBoundary';
 import { RouteGenerator } from '@/app/routes';
 
@@ -36,6 +37,8 @@ const RouteView = memo(function RouteView({
 }) {
   const route = useRef(entry.route ? pushedPage(entry.route) : generated(entry)).current;
   const { Page, props } = route;
+  // The e2e build counts page mounts, so a test can tell that no page is built twice.
+  useEffect(() => recordBridgeCall('navigator.pageMounted', entry.name), [entry]);
   return (
     <RouteEntryContext.Provider value={entry}>
       <PageBoundary>

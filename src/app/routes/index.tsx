@@ -84,8 +84,15 @@ const TABLE: Record<RouteName, RouteDef> = {
     arg: 'none',
   },
   '/SettingsScreen': { load: placeholder('/SettingsScreen'), arg: 'none' },
-  '/IslamicCalendar': { load: placeholder('/IslamicCalendar'), arg: 'none' },
-  '/Qibla': { load: placeholder('/Qibla'), arg: 'none' },
+  '/IslamicCalendar': {
+    load: () =>
+      import('@/features/prayer/IslamicCalendar').then((m) => ({ default: m.IslamicCalendar as Page })),
+    arg: 'none',
+  },
+  '/Qibla': {
+    load: () => import('@/features/qibla/Qibla').then((m) => ({ default: m.Qibla as Page })),
+    arg: 'none',
+  },
   '/Tasbih': {
     load: () => import('@/features/tasbih/Tasbih').then((m) => ({ default: m.Tasbih as Page })),
     arg: 'none',
@@ -96,12 +103,32 @@ const TABLE: Record<RouteName, RouteDef> = {
 
 const routeError: Loader = pageOf(() => import('@/app/pages/RouteErrorPage'), 'RouteErrorPage');
 
+/**
+ * Pages whose chunk has arrived, by loader. A route built after that gets the component itself, so it
+ * renders at once instead of suspending for a chunk that is already there (React would hold the
+ * Suspense fallback for its reveal throttle first).
+ */
+const loadedPages = new Map<Loader, Page>();
+
+function loadPage(load: Loader): Promise<Page> {
+  return load().then(({ default: page }) => {
+    loadedPages.set(load, page);
+    return page;
+  });
+}
+
 /** One lazy component per loader, made once, so a page keeps its identity across renders. */
 const lazyPages = new Map<Loader, LazyExoticComponent<Page>>();
-function lazyPage(load: Loader): LazyExoticComponent<Page> {
+function pageFor(load: Loader): Page {
+  const loaded = loadedPages.get(load);
+  if (loaded) return loaded;
   let page = lazyPages.get(load);
-  if (!page) lazyPages.set(load, (page = lazy(load)));
+  if (!page) lazyPages.set(load, (page = lazy(() => loadPage(load).then((p) => ({ default: p })))));
   return page;
+}
+
+function loaderOf(name: string): Loader {
+  return hasOwn(name) ? TABLE[name].load : routeError;
 }
 
 function hasOwn(name: string): name is RouteName {
@@ -116,19 +143,28 @@ export class RouteGenerator {
     const { name, arguments: arg } = settings;
     if (!hasOwn(name)) {
       logger.warn(`xx route not found ${name}`);
-      return { name: undefined, Page: lazyPage(routeError), props: {} };
+      return { name: undefined, Page: pageFor(routeError), props: {} };
     }
     const def = TABLE[name];
     return {
       name: reportedName(name),
-      Page: lazyPage(def.load),
+      Page: pageFor(def.load),
       props: { arg: handedOn(name, def.arg, arg) },
     };
   }
 
   /** Starts loading a route's chunk ahead of its push (for instance the splash's next page). */
   static preload(name: string): void {
-    if (hasOwn(name)) void TABLE[name].load().catch(() => undefined);
+    if (hasOwn(name)) loadPage(TABLE[name].load).catch(() => undefined);
+  }
+
+  /**
+   * Loads the chunk of the page `name` opens (the route-error page for an unknown name), so a route
+   * built afterwards renders without suspending. Start-up awaits it for the first route. A chunk
+   * that cannot be loaded is left to the page's own boundary when the route is built.
+   */
+  static async loadPage(name: string): Promise<void> {
+    await loadPage(loaderOf(name)).catch(() => undefined);
   }
 }
 

@@ -29,6 +29,7 @@ import { showConfirmation } from '@/ui/dialogs';
 import { NetImage } from '@/ui/netImage/NetImage';
 import { Loading } from '@/ui/statusViews';
 import { showToast, TOAST_LONG_MS } from '@/ui/toast';
+import { userMessage } from '@/ui/userMessage';
 
 import { productLinks } from './productLinks';
 import { shareInvitation } from './shellActions';
@@ -36,10 +37,21 @@ import { LoginRegisterElement } from './shellSlots';
 
 const AVATAR = 'assets/img/profile_avatar.png';
 
-/** Back to the splash screen as the only page: no shell stays below after the account is left. */
-async function signOut(): Promise<void> {
-  await endSession();
+/**
+ * Back to the splash screen as the only page: no shell stays below after the account is left. When
+ * a store refuses the sign-out, a toast says so and the user stays signed in where they were.
+ * Resolves whether the session ended.
+ */
+async function signOut(): Promise<boolean> {
+  try {
+    await endSession();
+  } catch (e) {
+    logger.error('DrawerWidget: sign-out failed', e);
+    void showToast(userMessage(e), { durationMs: TOAST_LONG_MS, position: 'bottom' });
+    return false;
+  }
   void Navigator.pushNamedAndRemoveUntil('/Splash', () => false);
+  return true;
 }
 
 function readUser(): UserItems {
@@ -145,14 +157,16 @@ export function DrawerWidget({ open, onClose }: { open: boolean; onClose: () => 
     if (!deletionAsked.current) return;
     if (event.states === States.COMPLETED) {
       deletionAsked.current = false;
-      void showToast(s.your_account_has_been_successfully_deleted, {
-        durationMs: TOAST_LONG_MS,
-        position: 'bottom',
+      void signOut().then((ended) => {
+        if (!ended) return;
+        void showToast(s.your_account_has_been_successfully_deleted, {
+          durationMs: TOAST_LONG_MS,
+          position: 'bottom',
+        });
       });
-      void signOut();
     } else if (event.states === States.ERROR) {
       deletionAsked.current = false;
-      void showConfirmation(event.message ?? '', { positiveTxt: 'Ok', isNegativeBtn: false });
+      void showConfirmation(userMessage(event.message), { positiveTxt: 'Ok', isNegativeBtn: false });
     }
   });
   const deleting = deletion?.states === States.LOADING;

@@ -1,19 +1,13 @@
 import { Navigator } from '@/navigation/navigator';
 import { RouteArgument } from '@/navigation/routeArgument';
-import { ProductType, toLocalizeTxt } from '@/core/appEnums';
+import { ProductType } from '@/core/appEnums';
 import { assetUrl } from '@/core/configuration';
 import { Helper, type LinkContext } from '@/core/helper';
 import { logger } from '@/foundation/logger';
 import { PremisesBloc } from '@/data/blocs/premisesBloc';
-import { showSnackbar } from '@/ui/dialogs';
+import { openScannedPremise, PREMISES_CATEGORY_ID } from '@/features/products/scan/openScannedPremise';
 
 import { takePendingLink } from './appEvents';
-
-/**
- * The premise page reads `id` as a category position (10 marks an abattoir), so a premise opened by
- * its identity passes the position of PREMISES there and the record in `param`.
- */
-export const PREMISES_CATEGORY_ID = String(ProductType.PREMISES.index);
 
 /** Navigation and premise lookup for app links, scanned certificate links and the advert page's link. */
 export const appLinkContext: LinkContext = {
@@ -46,10 +40,7 @@ export function leaveAdvertPage(): void {
 /** Opens the full-screen product search for a category position with an initial query. */
 export type SearchOpener = (categoryIndex: number, query: string) => void;
 
-/**
- * Turns a scan result into a page. A premise code opens its page only with a `premiseID` whose
- * lookup gives a record; otherwise the user is told that something went wrong.
- */
+/** Turns a scan result into a page. */
 export async function scanDispatch(
   type: ProductType,
   value: string,
@@ -71,30 +62,11 @@ export async function scanDispatch(
     case ProductType.HALAL_CERT:
       await dispatchAppLink(value);
       return;
-    case ProductType.PREMISES: {
-      const premiseId = premiseIdOf(value);
-      const record = premiseId ? await PremisesBloc.instance.getPremiseInformation(premiseId) : undefined;
-      if (!record) {
-        logger.warn(`scanned premise ${premiseId ?? '(no premiseID)'} has no record`);
-        void showSnackbar(toLocalizeTxt('SOMETHING_WENT_WRONG'));
-        return;
-      }
-      void Navigator.pushNamed(
-        '/PremiseDetails',
-        new RouteArgument({ id: PREMISES_CATEGORY_ID, param: record }),
-      );
+    case ProductType.PREMISES:
+      await openScannedPremise(value);
       return;
-    }
     default:
       return;
-  }
-}
-
-function premiseIdOf(value: string): string | undefined {
-  try {
-    return new URL(value).searchParams.get('premiseID') || undefined;
-  } catch {
-    return undefined;
   }
 }
 

@@ -6,7 +6,13 @@ import type { PrayerTimes } from '@/models/prayerModel';
 import { BackPressGuard, type BackPressNotice } from '@/core/helper/backPress';
 import { fileFromUrl, saveFileToLocalStorage } from '@/core/helper/files';
 import { hijriDateAt } from '@/core/helper/hijri';
-import { getBaseApi, lastSplitted, type LinkContext, normalLaunchUrl, uriNavigateHelper } from '@/core/helper/links';
+import {
+  getBaseApi,
+  lastSplitted,
+  type LinkContext,
+  normalLaunchUrl,
+  uriNavigateHelper,
+} from '@/core/helper/links';
 import { getBytesFromAsset, getDistance, getMyPositionMarker, type MapMarker } from '@/core/helper/mapMarker';
 import { findNexPrayer } from '@/core/helper/prayer';
 import { onShare, onShareYoutube } from '@/core/helper/sharing';

@@ -10,6 +10,7 @@ import { BroadcastController } from '@/foundation/stream';
 import { Helper } from '@/core/helper';
 import { LatLng } from '@/core/location';
 import type { Address } from '@/models/address';
+import type { CalEventYear } from '@/models/calEventModel';
 import { PrayerModel, PrayerTimes, ZoneItems } from '@/models/prayerModel';
 
 const OWNER = 'GenBloc';
@@ -221,6 +222,23 @@ export class GenBloc {
       return model;
     } catch (e) {
       publishFailure(OWNER, this.prayerTimeController, e);
+      return undefined;
+    }
+  }
+
+  /**
+   * The calendar events of one Gregorian year, or nothing; publishes on no stream. A failed read, a
+   * file without `results` or without that year is logged and gives nothing.
+   */
+  async getCalEvents(year: number): Promise<CalEventYear | undefined> {
+    try {
+      const model = await this._genRepository.getCalendarEvents();
+      if (!model.results) throw new Error('The calendar-event file has no results');
+      const record = model.results.find((r) => r.year === year);
+      if (!record) throw new Error(`The calendar-event file has no record for ${year}`);
+      return record;
+    } catch (e) {
+      logger.error(OWNER, e);
       return undefined;
     }
   }

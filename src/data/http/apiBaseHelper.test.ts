@@ -231,6 +231,56 @@ describe('silent re-login', () => {
     expect(PrefUtils.getUser()).toMatchObject({ token: 'tok-new', name: 'A' });
   });
 
+  it('shares one re-login among concurrent expired replies; each call repeats once with the new token', async () => {
+    await storeUser({ email: 'a@b.my', password: '', token: 'tok-old' });
+    // Expired for the old token, for as long as the sign-in has not answered.
+    let logins = 0;
+    server.use(
+      http.get(`${BASE}Mobile/v5/:call`, ({ request }) =>
+        HttpResponse.json(
+          request.headers.get('authorization') === 'Bearer tok-new' ? { status: 'true' } : expired,
+        ),
+      ),
+      http.post(`${BASE}Account/Login`, async () => {
+        logins++;
+        await new Promise((r) => setTimeout(r, 30));
+        return HttpResponse.json({ status: 'true', token: 'tok-new' });
+      }),
+    );
+    const api = new ApiBaseHelper();
+    const calls = ['GetUserProfileByID', 'GetUserProfilePicByID', 'GetUserProfileByID'].map((c) =>
+      api.get(`Mobile/v5/${c}`),
+    );
+    expect(await Promise.all(calls)).toEqual([{ status: 'true' }, { status: 'true' }, { status: 'true' }]);
+    expect(logins).toBe(1);
+    const gets = seen.filter((r) => r.method === 'GET').map((r) => r.headers.authorization);
+    expect(gets.sort()).toEqual([...Array(3).fill('Bearer tok-new'), ...Array(3).fill('Bearer tok-old')]);
+  });
+
+  it('repeats without a new sign-in when another call replaced the token after this one was sent', async () => {
+    await storeUser({ email: 'a@b.my', password: '', token: 'tok-old' });
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    let logins = 0;
+    server.use(
+      http.get(`${BASE}Mobile/v5/:call`, async ({ request, params }) => {
+        const fresh = request.headers.get('authorization') === 'Bearer tok-new';
+        if (params.call === 'Slow' && !fresh) await held;
+        return HttpResponse.json(fresh ? { status: 'true' } : expired);
+      }),
+      http.post(
+        `${BASE}Account/Login`,
+        () => (logins++, HttpResponse.json({ status: 'true', token: 'tok-new' })),
+      ),
+    );
+    const api = new ApiBaseHelper();
+    const slow = api.get('Mobile/v5/Slow');
+    expect(await api.get('Mobile/v5/Quick')).toEqual({ status: 'true' });
+    release();
+    expect(await slow).toEqual({ status: 'true' });
+    expect(logins).toBe(1);
+  });
+
   it.each([
     ['status as the text "false"', { status: 'false', remarks: 'token expired' }, 'GET'],
     ['remarks "Token Expired"', { status: false, remarks: 'Token Expired' }, 'GET'],

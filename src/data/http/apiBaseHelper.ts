@@ -61,8 +61,18 @@ export type ReLoginStep = () => Promise<void>;
 
 let reLoginStep: ReLoginStep | undefined;
 
+/**
+ * The re-login under way, shared by every call whose reply said "token expired" meanwhile: a burst
+ * of expired replies signs in once, not once per call.
+ */
+let reLoginInFlight: Promise<void> | undefined;
+
 export function setReLoginStep(step: ReLoginStep | undefined): void {
   reLoginStep = step;
+}
+
+function storedToken(): string | undefined {
+  return PrefUtils.getUser().token;
 }
 
 interface RawReply {
@@ -110,18 +120,27 @@ export class ApiBaseHelper {
   ): Promise<JsonValue> {
     const uri = isCompleteAddress(url) ? new URL(url) : Helper.getBaseApi(url, this.baseUrl);
     if (queryParams) uri.search = new URLSearchParams(Object.entries(queryParams)).toString();
+    const sentToken = PrefUtils.isLogin() ? storedToken() : undefined;
     const reply = await this.httpGet(uri, 0, { isSelfTrust });
     // One silent re-login per call, only for a signed-in user and only towards the backend.
     if (!isTokenExpired(reply) || !PrefUtils.isLogin() || !this.isBackend(uri)) return reply;
-    await this.reLogin();
+    await this.reLogin(sentToken);
     const repeated = await this.httpGet(uri, 1);
     if (isTokenExpired(repeated)) throw new BadRequestException(repeated.remarks);
     return repeated;
   }
 
-  private async reLogin(): Promise<void> {
+  /**
+   * Joins the re-login under way, or starts one unless another call's re-login already replaced
+   * the token this call was sent with (then the repeat simply carries the new one).
+   */
+  private async reLogin(sentToken: string | undefined): Promise<void> {
     if (!reLoginStep) throw new FetchDataException('Error During Communication: no re-login step');
-    await reLoginStep();
+    if (!reLoginInFlight && storedToken() !== sentToken) return;
+    reLoginInFlight ??= reLoginStep().finally(() => {
+      reLoginInFlight = undefined;
+    });
+    await reLoginInFlight;
   }
 
   /** One GET of a built address; `attempt` is 1 for the repeat after a re-login. */

@@ -10,6 +10,7 @@ import {
   type AdsItems,
   type QuotesItem,
 } from '@/models/general';
+import { CalEventsModel } from '@/models/calEventModel';
 import { PrayerModel, PrayerTimeWorld, PrayerZoneModel } from '@/models/prayerModel';
 import { device } from '@/platform/device';
 
@@ -84,6 +85,12 @@ export class GenRepository {
   async getCountry(): Promise<CountryModel> {
     logger.info('getCountry');
     return CountryModel.fromJson(await readJsonAsset('assets/cfg/countries.json'));
+  }
+
+  /** The calendar events among the app's assets; a missing or unreadable file fails the call. */
+  async getCalendarEvents(): Promise<CalEventsModel> {
+    logger.info('getCalendarEvents');
+    return CalEventsModel.fromJson(await readJsonAsset('assets/cfg/hijri_events.json'));
   }
 
   async getPrayerZone(): Promise<PrayerZoneModel> {

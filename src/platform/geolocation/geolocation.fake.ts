@@ -25,6 +25,27 @@ export class FakePositionService implements PositionService {
     this.calls.push('requestService');
   }
 
+  /** The live watches; `emitPosition` and `emitError` drive them. */
+  readonly watches = new Set<{ onPosition: (p: Position) => void; onError: (e: Error) => void }>();
+
+  watchPosition(onPosition: (p: Position) => void, onError: (e: Error) => void): () => void {
+    this.calls.push('watchPosition');
+    const watch = { onPosition, onError };
+    this.watches.add(watch);
+    return () => {
+      this.calls.push('clearWatch');
+      this.watches.delete(watch);
+    };
+  }
+
+  emitPosition(p: Position = this.position): void {
+    for (const w of [...this.watches]) w.onPosition(p);
+  }
+
+  emitError(e: Error): void {
+    for (const w of [...this.watches]) w.onError(e);
+  }
+
   getCurrentPosition(): Promise<Position> {
     this.calls.push('getCurrentPosition');
     const { failure, position, delayMs } = this;

@@ -17,6 +17,24 @@ export interface PositionService {
   /** Asks the platform to switch the position service on. iOS and the web have no such request. */
   requestService(): Promise<void>;
   getCurrentPosition(): Promise<Position>;
+  /**
+   * Reports the position as it changes until the returned function is called; a failure goes to
+   * `onError` (the watch may go on reporting afterwards).
+   */
+  watchPosition(onPosition: (p: Position) => void, onError: (e: Error) => void): () => void;
+}
+
+/** Both platforms' code for "location services are not enabled" (OS-PLUG-GLOC-0007). */
+const SERVICE_OFF_CODE = 'OS-PLUG-GLOC-0007';
+
+/** Whether a failure of the position service means that the device's location service is off. */
+export function isServiceOffError(error: unknown): boolean {
+  if (!(error instanceof Error) && (typeof error !== 'object' || error === null)) return false;
+  const { code, message } = error as { code?: unknown; message?: unknown };
+  return (
+    code === SERVICE_OFF_CODE ||
+    (typeof message === 'string' && /location services are not enabled/i.test(message))
+  );
 }
 
 /**
@@ -47,6 +65,25 @@ const capacitorPositions: PositionService = {
   async getCurrentPosition() {
     const { coords } = await Geolocation.getCurrentPosition({ enableHighAccuracy: true });
     return { latitude: coords.latitude, longitude: coords.longitude };
+  },
+  watchPosition(onPosition, onError) {
+    let stopped = false;
+    let id: string | undefined;
+    Geolocation.watchPosition({ enableHighAccuracy: true }, (position, err) => {
+      if (stopped) return;
+      if (position) onPosition({ latitude: position.coords.latitude, longitude: position.coords.longitude });
+      else onError(err instanceof Error ? err : new Error(String(err?.message ?? err)));
+    }).then(
+      (callbackId) => {
+        if (stopped) void Geolocation.clearWatch({ id: callbackId });
+        else id = callbackId;
+      },
+      (e: unknown) => !stopped && onError(e instanceof Error ? e : new Error(String(e))),
+    );
+    return () => {
+      stopped = true;
+      if (id !== undefined) void Geolocation.clearWatch({ id });
+    };
   },
 };
 
@@ -83,6 +120,18 @@ const webPositions: PositionService = {
   },
   async requestService() {},
   getCurrentPosition: browserPosition,
+  watchPosition(onPosition, onError) {
+    if (typeof navigator === 'undefined' || !navigator.geolocation) {
+      onError(new Error('Geolocation is not available in this browser'));
+      return () => {};
+    }
+    const id = navigator.geolocation.watchPosition(
+      ({ coords }) => onPosition({ latitude: coords.latitude, longitude: coords.longitude }),
+      (e) => onError(new Error(e.message || `geolocation error ${e.code}`)),
+      { enableHighAccuracy: true },
+    );
+    return () => navigator.geolocation.clearWatch(id);
+  },
 };
 
 let impl: PositionService = Capacitor.isNativePlatform() ? capacitorPositions : webPositions;
@@ -92,6 +141,7 @@ export const positionService: PositionService = {
   requestPermission: () => impl.requestPermission(),
   requestService: () => impl.requestService(),
   getCurrentPosition: () => impl.getCurrentPosition(),
+  watchPosition: (onPosition, onError) => impl.watchPosition(onPosition, onError),
 };
 
 export function installPositionService(service: PositionService): void {

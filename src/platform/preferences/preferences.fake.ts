@@ -5,6 +5,8 @@ export class FakeKeyValueStore implements KeyValueStore {
   readonly data: Map<string, string>;
   readonly writes: Array<[string, string | null]> = [];
   failReads = false;
+  /** Makes `set` and `remove` reject, as a full or broken store does. */
+  failWrites = false;
 
   constructor(initial: Record<string, string> = {}) {
     this.data = new Map(Object.entries(initial));
@@ -16,11 +18,13 @@ export class FakeKeyValueStore implements KeyValueStore {
   }
 
   async set(key: string, value: string) {
+    if (this.failWrites) throw new Error('preference store refused the write');
     this.writes.push([key, value]);
     this.data.set(key, value);
   }
 
   async remove(key: string) {
+    if (this.failWrites) throw new Error('preference store refused the write');
     this.writes.push([key, null]);
     this.data.delete(key);
   }
