@@ -5,6 +5,7 @@ import { messages as de } from '../src/l10n/catalogs/de.ts';
 import { messages as hi } from '../src/l10n/catalogs/hi.ts';
 import { messages as ms } from '../src/l10n/catalogs/ms.ts';
 import { messages as zh } from '../src/l10n/catalogs/zh.ts';
+import { expectAccessible } from './accessibility.ts';
 import { emitBridge } from './bridge.ts';
 import { expect, test } from './fixtures.ts';
 
@@ -51,5 +52,6 @@ test('Arabic lays the drawer out right to left', async ({ page, prefs }) => {
       return [Math.round(panel.x + panel.width), panel.x > 0];
     })
     .toEqual([viewport.width, true]);
+  await expectAccessible(page, 'drawer, Arabic');
   await page.screenshot({ path: 'test-results/drawer-ar.png' });
 });

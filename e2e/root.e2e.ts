@@ -145,6 +145,7 @@ test.describe('web view', () => {
       page.frameLocator('[data-testid="app.webview.frame"]').getByTestId('fixture.test.title'),
     ).toBeVisible();
     await expect(page.getByTestId('app.webview.progress')).toHaveCount(0);
+    await expectAccessible(page, 'web view');
     await page.getByTestId('app.webview.back').click();
     await expect(top(page)).toHaveAttribute('data-route', '/FaqScreen');
   });
@@ -198,6 +199,7 @@ test.describe('photo viewer', () => {
     await expect(active.getByTestId('app.photo.image')).toHaveAttribute('data-state', /cached|direct/);
     await expect(active.getByTestId('app.photo.image')).toBeInViewport();
     await expect(page.getByTestId('app.photo.slide')).toHaveCount(4);
+    await expectAccessible(page, 'photo viewer');
     // Swiping right shows the second image.
     await page.mouse.move(80, 400);
     await page.mouse.down();

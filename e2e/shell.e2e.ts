@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { expectAccessible } from './accessibility.ts';
 import { bridgeCalls, emitBridge } from './bridge.ts';
 import { expect, test } from './fixtures.ts';
 
@@ -46,6 +47,7 @@ test.describe('home shell', () => {
     await expect(top(page).getByTestId('home.tab.title')).toBeVisible();
     await expect(top(page).getByTestId('shell.snackbar')).toHaveText('You Have Successfully Logged in');
     await expect(top(page).getByTestId('shell.bar.tab.0').first()).toHaveAttribute('data-lit', 'true');
+    await expectAccessible(page, 'home shell');
 
     await push(page, '/Pages', { id: '3' });
     await expect(top(page).getByTestId('profile.tab.title')).toBeVisible();
@@ -127,6 +129,7 @@ test.describe('side drawer', () => {
     await expect(drawer(page).getByTestId('drawer.logout')).toHaveCount(0);
     await expect(drawer(page).getByTestId('drawer.delete')).toHaveCount(0);
     await expect(drawer(page).getByTestId('drawer.version')).toContainText(/^Version /);
+    await expectAccessible(page, 'drawer, signed out');
   });
 
   test('log-out: Cancel changes nothing; Yes signs out, keeps the user and leaves only the splash', async ({
@@ -139,6 +142,7 @@ test.describe('side drawer', () => {
     await expect(drawer(page).getByTestId('drawer.account')).toContainText('Nur Aisyah');
     await drawer(page).getByTestId('drawer.logout').click();
     await expect(dialog(page)).toContainText('Are your sure to logout?');
+    await expectAccessible(page, 'drawer, signed in, log-out question');
     await dialog(page).getByRole('button', { name: 'Cancel' }).click();
     await expect(dialog(page)).toHaveCount(0);
     expect((await prefs.all(page)).is_login).toBe('true');
@@ -251,7 +255,8 @@ test.describe('app links', () => {
     await openShell(page);
     await emitBridge(page, 'appLink', 'https://test.qorvani.example/Premise?premiseID=P001');
     await expect(top(page)).toHaveAttribute('data-route', '/PremiseDetails');
-    await expect(top(page).getByTestId('app.route.arg')).toHaveText('{id: 9, heroTag:null}');
+    await expect(top(page).getByTestId('premise.name')).toHaveText('Restoran Seri Melati');
+    await expect(top(page).getByTestId('premise.details')).toHaveAttribute('data-kind', 'Premises');
     expect((await fixture.requests('GetPremisebyId')).map((r) => r.query)).toEqual(['premiseId=P001']);
   });
 

@@ -23,13 +23,14 @@ const LOADING_MESSAGE = 'Loading data...';
 /**
  * Names one request of a screen: an operation given a key puts it on every response it publishes,
  * so a screen that started several requests on one stream can tell which one a response answers.
+ * Numbers come from `newRequestKey`; a text names a record (a rating is keyed "idType:id").
  */
-export type RequestKey = number;
+export type RequestKey = number | string;
 
 let lastRequestKey = 0;
 
 /** A key no request has carried before. */
-export function newRequestKey(): RequestKey {
+export function newRequestKey(): number {
   lastRequestKey += 1;
   return lastRequestKey;
 }

@@ -1,6 +1,8 @@
 // A page that shows every kit view at once. It exists only in the e2e build (main.tsx mounts it
 // for "#kit"), so end-to-end tests can drive and photograph the kit without a real screen.
 
+import { IonIcon } from '@ionic/react';
+import { heartOutline } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 
 import { getCurrentLocation } from '@/core/location';
@@ -46,7 +48,11 @@ export function E2eKitPage() {
           </button>
         }
       />
-      <div style={{ padding: 16, display: 'grid', gap: 12 }}>
+      <main style={{ padding: 16, display: 'grid', gap: 12 }}>
+        {/* Left without a name on purpose: the accessibility check must fail on it (e2e/accessibility.e2e.ts). */}
+        <button type="button" className="kit-app-bar-back" data-testid="kit.unnamed">
+          <IonIcon icon={heartOutline} aria-hidden="true" />
+        </button>
         <Form formRef={form}>
           <div style={{ display: 'grid', gap: 8 }}>
             {CustomTextField('Nickname', name, { errMsg: 'Required Field' })}
@@ -63,7 +69,7 @@ export function E2eKitPage() {
         <div data-testid="kit.valid">{valid}</div>
         <div style={{ display: 'flex', gap: 12, alignItems: 'center' }}>
           <BlockButtonWidget
-            color="#AEC636"
+            color="var(--qv-primary)"
             text="Toast"
             testId="kit.toast"
             onPressed={() => void showSnackbar('Saved to your list')}
@@ -107,7 +113,7 @@ export function E2eKitPage() {
         <CircularLoadingWidget height={60} />
         <ShimmerLoadingList />
         <CardsCarouselLoaderWidget />
-      </div>
+      </main>
     </div>
   );
 }

@@ -89,6 +89,7 @@ export function InappWebview({ arg }: RoutePageProps<RouteArgument>) {
       <AppBarWidget
         title={title}
         bgColor="var(--app-accent)"
+        fgColor="var(--qv-on-accent)"
         testIds={{ back: 'app.webview.back', title: 'app.webview.title' }}
       />
       <IonContent scrollY={false}>

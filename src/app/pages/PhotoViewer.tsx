@@ -12,6 +12,7 @@ import { Navigator } from '@/navigation/navigator';
 import type { RouteArgument } from '@/navigation/routeArgument';
 import type { RoutePageProps } from '@/navigation/pageRoute';
 import { NetImage } from '@/ui/netImage/NetImage';
+import { useKitS } from '@/ui/useKitS';
 
 export const NO_IMAGE = 'assets/img/no_image_available.png';
 
@@ -44,11 +45,13 @@ function GalleryImage({ src, index }: { src: string; index: number }) {
 
 /** "/PhotoViewer": full-screen, zoomable and swipeable images from `param`, opening at `id`. */
 export function PhotoViewer({ arg }: RoutePageProps<RouteArgument>) {
+  const s = useKitS();
   const [arrImg] = useState(() => imagesOf(arg?.param));
   const [startIndex] = useState(() => startIndexOf(arg?.id, arrImg.length));
   const [active, setActive] = useState(startIndex);
   return (
-    <IonPage data-testid="app.photo" style={{ background: '#000' }}>
+    <IonPage data-testid="app.photo" role="main" style={{ background: '#000' }}>
+      <h1 className="kit-visually-hidden">{s.view_image}</h1>
       <Swiper
         modules={[Zoom]}
         zoom
@@ -75,7 +78,7 @@ export function PhotoViewer({ arg }: RoutePageProps<RouteArgument>) {
       <button
         type="button"
         data-testid="app.photo.close"
-        aria-label="Close"
+        aria-label={s.close}
         onClick={() => Navigator.pop()}
         style={{
           position: 'absolute',
@@ -89,7 +92,7 @@ export function PhotoViewer({ arg }: RoutePageProps<RouteArgument>) {
           display: 'flex',
         }}
       >
-        <IonIcon icon={close} style={{ fontSize: 30 }} />
+        <IonIcon icon={close} style={{ fontSize: 30 }} aria-hidden="true" />
       </button>
     </IonPage>
   );

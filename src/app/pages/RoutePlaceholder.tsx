@@ -2,8 +2,9 @@ import { IonButton, IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToo
 import type { ReactNode } from 'react';
 
 import { Navigator } from '@/navigation/navigator';
-import { pagesTabOf, RouteArgument } from '@/navigation/routeArgument';
 import type { RoutePageProps } from '@/navigation/pageRoute';
+import { pagesTabOf, RouteArgument } from '@/navigation/routeArgument';
+import { useKitS } from '@/ui/useKitS';
 
 /** The pages of the home shell's tabs, by tab number. */
 const TAB_PAGES = ['HomeKX', 'ProductFeed', '', 'ProfileScreen'];
@@ -20,13 +21,14 @@ function describe(name: string, arg: unknown): string {
 /** Stands in for a page that a later part of the app builds: shows its route name and what it was given. */
 export function placeholderFor(name: string): (props: RoutePageProps<unknown>) => ReactNode {
   function RoutePlaceholder({ arg }: RoutePageProps<unknown>) {
+    const s = useKitS();
     return (
       <IonPage data-testid="app.route.placeholder" data-route={name}>
         <IonHeader>
           <IonToolbar color="primary">
             {Navigator.canPop() && (
               <IonButtons slot="start">
-                <IonButton data-testid="app.route.back" onClick={() => Navigator.pop()}>
+                <IonButton data-testid="app.route.back" aria-label={s.back} onClick={() => Navigator.pop()}>
                   ‹
                 </IonButton>
               </IonButtons>

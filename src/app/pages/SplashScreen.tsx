@@ -10,6 +10,7 @@ import { type ApiResponse, States } from '@/data/apiResponse';
 import { GenBloc } from '@/data/blocs/genBloc';
 import type { GetAppInformationResponseModel } from '@/models/general';
 import { useStreamListener } from '@/foundation/stream';
+import { useKitS } from '@/ui/useKitS';
 
 /** How long the splash stays before the advert page takes over. */
 export const SPLASH_DELAY_MS = 2000;
@@ -42,6 +43,7 @@ function demandsAppInformation(event: ApiResponse<GetAppInformationResponseModel
  * it shows no flash. It uses nothing of Ionic, so it paints before Ionic has loaded.
  */
 export function SplashScreen() {
+  const s = useKitS();
   const entry = useRouteEntry();
   const genBloc = useRef(GenBloc.instance).current;
   // The run outlives a remount (development double mount, the switch to the Ionic root), so the
@@ -93,15 +95,17 @@ export function SplashScreen() {
   }, [genBloc, run]);
 
   return (
-    <div data-testid="app.splash" className="ion-page app-splash">
+    <main data-testid="app.splash" className="ion-page app-splash">
       <div
         className="boot-splash"
         style={{ position: 'absolute', background: new Colors().mainColor().toCss() }}
       >
-        <div className="mark">Q</div>
-        Qorvani
-        <span className="app-splash-spinner" role="progressbar" aria-label="Loading" />
+        <div className="mark" aria-hidden="true">
+          Q
+        </div>
+        <h1 className="app-splash-title">Qorvani</h1>
+        <span className="app-splash-spinner" role="progressbar" aria-label={s.loading_data} />
       </div>
-    </div>
+    </main>
   );
 }

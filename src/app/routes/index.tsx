@@ -66,7 +66,11 @@ const TABLE: Record<RouteName, RouteDef> = {
     load: pageOf(() => import('@/app/pages/ProductDetailsPlaceholder'), 'ProductDetailsPlaceholder'),
     arg: 'routeArgument',
   },
-  '/PremiseDetails': { load: placeholder('/PremiseDetails'), arg: 'routeArgument' },
+  '/PremiseDetails': {
+    load: () =>
+      import('@/features/premises/PremiseDetails').then((m) => ({ default: m.PremiseDetails as Page })),
+    arg: 'routeArgument',
+  },
   '/FeedbackForm': { load: placeholder('/FeedbackForm'), arg: 'none' },
   '/LoginForm': { load: placeholder('/LoginForm'), arg: 'routeArgument' },
   '/ProfileScreen': { load: placeholder('/ProfileScreen'), arg: 'none' },

@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { LocalizationProvider } from '@/l10n';
@@ -13,16 +13,18 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-function renderBar(tab = 0) {
+function renderBar(tab = 0, locale?: string) {
   const list = createTabIconsList(tab);
   const onTabTap = vi.fn<(i: number) => void>();
   const onCentreTap = vi.fn();
   const view = render(
-    <LocalizationProvider>
+    <LocalizationProvider locale={locale}>
       <BottomBarView tabIconsList={list} onTabTap={onTabTap} onCentreTap={onCentreTap} />
     </LocalizationProvider>,
   );
-  const cells = () => screen.getAllByRole('button').filter((b) => b.classList.contains('bb-cell'));
+  // The spacer cells are hidden from assistive technology but still take taps.
+  const cells = () =>
+    screen.getAllByRole('button', { hidden: true }).filter((b) => b.classList.contains('bb-cell'));
   const lit = () => list.map((c) => c.isSelected);
   return { list, onTabTap, onCentreTap, view, cells, lit };
 }
@@ -71,6 +73,26 @@ describe('BottomBarView', () => {
     act(() => vi.advanceTimersByTime(2 * TAB_ANIMATION_MS));
     expect(onTabTap).not.toHaveBeenCalled();
   });
+
+  it.each([
+    ['en', ['Explore Qorvani', 'Product(s)', 'Share', 'Profile'], 'Scan product'],
+    // German has no text of its own for the products tab and the scan button: they stay English.
+    ['de', ['Erkunden Sie Qorvani', 'Product(s)', 'Teilen', 'Profil'], 'Scan product'],
+  ])(
+    'names the cells and the scan button in %s; the spacers stay out of reach',
+    async (locale, names, scan) => {
+      vi.useRealTimers();
+      const { onTabTap } = renderBar(1, locale);
+      await screen.findByRole('button', { name: names[0] });
+      const bar = screen.getByRole('navigation');
+      const named = within(bar).getAllByRole('button');
+      expect(named.map((b) => b.getAttribute('aria-label'))).toEqual([...names, scan]);
+      expect(within(bar).getByRole('button', { name: names[1] })).toHaveAttribute('aria-pressed', 'true');
+      expect(within(bar).getByRole('button', { name: names[2] })).not.toHaveAttribute('aria-pressed');
+      fireEvent.click(within(bar).getByRole('button', { name: names[3] }));
+      await waitFor(() => expect(onTabTap).toHaveBeenCalledWith(3));
+    },
+  );
 
   it('reports the scan button at once', () => {
     const { onCentreTap, onTabTap } = renderBar(0);

@@ -4,7 +4,7 @@ import { IonIcon } from '@ionic/react';
 import { qrCodeOutline } from 'ionicons/icons';
 import { useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
 
-import { useS } from '@/l10n';
+import { type S, useS } from '@/l10n';
 
 import { fastOutSlowIn } from './curves';
 import { TabClipper } from './tabClipper';
@@ -50,6 +50,12 @@ function useWidthOf(ref: React.RefObject<HTMLElement | null>): { width: number; 
   return size;
 }
 
+/** A cell's accessible name: the title of the tab it shows, or the share action. */
+export function tabLabel(cell: TabIconData, s: S): string {
+  if (cell.isAction) return s.share;
+  return [s.explore_kx, s.products, '', s.profile][cell.index] ?? '';
+}
+
 /**
  * The blue notched bar with six cells and the green scan button in the notch. It reports a tapped
  * cell's index after the cell's animation, and a tap on the scan button at once; it opens nothing.
@@ -85,7 +91,7 @@ export function BottomBarView({
   const clip = width > 0 ? new TabClipper(NOTCH_RADIUS * p).getClipPath(width, height) : undefined;
 
   return (
-    <div className="bb-root" data-testid="shell.bar">
+    <nav className="bb-root" data-testid="shell.bar">
       <div className="bb-shadow">
         <div ref={bar} className="bb-bar" style={clip ? { clipPath: `path('${clip}')` } : undefined}>
           <div className="bb-row">
@@ -93,6 +99,7 @@ export function BottomBarView({
               <TabIcons
                 key={i}
                 tabIconData={cell}
+                label={tabLabel(cell, s)}
                 removeAllSelect={() => {
                   if (!cell.isAction) setRemoveAllSelection(cell);
                   onTabTap(cell.index);
@@ -117,6 +124,6 @@ export function BottomBarView({
           </button>
         </div>
       </div>
-    </div>
+    </nav>
   );
 }

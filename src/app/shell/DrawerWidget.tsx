@@ -27,6 +27,7 @@ import { useS } from '@/l10n';
 import { launcher } from '@/platform/launcher';
 import { showConfirmation } from '@/ui/dialogs';
 import { NetImage } from '@/ui/netImage/NetImage';
+import { useModalFocus } from '@/ui/modalFocus';
 import { Loading } from '@/ui/statusViews';
 import { showToast, TOAST_LONG_MS } from '@/ui/toast';
 import { userMessage } from '@/ui/userMessage';
@@ -83,30 +84,51 @@ function Row({
       data-testid={testId}
       onClick={onTap}
     >
-      <span className="drawer-row-icon">{icon}</span>
+      <span className="drawer-row-icon" aria-hidden="true">
+        {icon}
+      </span>
       <span className="drawer-row-title">{title}</span>
     </button>
   );
 }
 
-function Heading({ text, testId }: { text: string; testId: string }) {
+/** A dense line with a faint trailing dash: a section heading, or (`heading` false) the version line. */
+function Heading({ text, testId, heading = true }: { text: string; testId: string; heading?: boolean }) {
   return (
-    <div className="drawer-heading" data-testid={testId}>
+    <div
+      className="drawer-heading"
+      data-testid={testId}
+      role={heading ? 'heading' : undefined}
+      aria-level={heading ? 2 : undefined}
+    >
       <span>{text}</span>
-      <span className="drawer-heading-dash">-</span>
+      <span className="drawer-heading-dash" aria-hidden="true">
+        -
+      </span>
     </div>
   );
 }
 
 /** The two-choice sheet of social pages; resolves with the label chosen, or nothing when dismissed. */
-function SocialSheet({ labels, onDone }: { labels: string[]; onDone: (label: string | undefined) => void }) {
+function SocialSheet({
+  title,
+  labels,
+  onDone,
+}: {
+  title: string;
+  labels: string[];
+  onDone: (label: string | undefined) => void;
+}) {
+  const sheet = useRef<HTMLDivElement>(null);
+  useModalFocus(sheet, true);
   return (
     <div
       className="drawer-sheet-barrier"
       data-testid="drawer.social.sheet"
       onClick={(e) => e.target === e.currentTarget && onDone(undefined)}
+      onKeyDown={(e) => e.key === 'Escape' && onDone(undefined)}
     >
-      <div className="drawer-sheet" role="dialog" aria-modal="true">
+      <div className="drawer-sheet" role="dialog" aria-modal="true" aria-label={title} ref={sheet}>
         {labels.map((l) => (
           <button key={l} type="button" className="drawer-sheet-row" onClick={() => onDone(l)}>
             {l}
@@ -146,6 +168,9 @@ export function DrawerWidget({ open, onClose }: { open: boolean; onClose: () => 
   const [socialOpen, setSocialOpen] = useState(false);
   const deletion = useStream(bloc.delAccController);
   const deletionAsked = useRef(false);
+  const panel = useRef<HTMLDivElement>(null);
+  // While the social sheet is up it holds the focus; the drawer takes it back when the sheet closes.
+  useModalFocus(panel, open && !socialOpen);
 
   useEffect(() => {
     if (!open) return;
@@ -210,8 +235,16 @@ export function DrawerWidget({ open, onClose }: { open: boolean; onClose: () => 
       inert={!open}
     >
       <div className="drawer-backdrop" data-testid="drawer.backdrop" onClick={onClose} />
-      <nav className="drawer-panel" data-testid="drawer" aria-label="menu">
-        <div className="drawer-list">
+      <div
+        className="drawer-panel"
+        data-testid="drawer"
+        role="dialog"
+        aria-modal="true"
+        aria-label={s.more}
+        ref={panel}
+        onKeyDown={(e) => e.key === 'Escape' && onClose()}
+      >
+        <nav className="drawer-list">
           {signedIn ? (
             <div className="drawer-account" data-testid="drawer.account">
               <NetImage
@@ -293,10 +326,12 @@ export function DrawerWidget({ open, onClose }: { open: boolean; onClose: () => 
               />
             </>
           )}
-          <Heading text={`${s.version} ${record.appVersion ?? ''}`} testId="drawer.version" />
-        </div>
-      </nav>
-      {socialOpen && <SocialSheet labels={[s.facebook, s.twitter]} onDone={onSocial} />}
+          <Heading text={`${s.version} ${record.appVersion ?? ''}`} testId="drawer.version" heading={false} />
+        </nav>
+      </div>
+      {socialOpen && (
+        <SocialSheet title={s.social_media} labels={[s.facebook, s.twitter]} onDone={onSocial} />
+      )}
     </div>
   );
 }

@@ -32,9 +32,12 @@ const DOTS = [
  */
 export function TabIcons({
   tabIconData,
+  label,
   removeAllSelect,
 }: {
   tabIconData: TabIconData;
+  /** The cell's accessible name: the title of its tab, or its action. */
+  label: string;
   removeAllSelect: () => void;
 }) {
   const [phase, setPhase] = useState<Phase>('rest');
@@ -82,10 +85,14 @@ export function TabIcons({
       className="bb-cell"
       data-testid={`shell.bar.tab.${tabIconData.index}`}
       data-lit={tabIconData.isSelected || undefined}
-      aria-pressed={tabIconData.isAction ? undefined : tabIconData.isSelected}
+      aria-label={tabIconData.isSpacer ? undefined : label}
+      aria-pressed={tabIconData.isAction || tabIconData.isSpacer ? undefined : tabIconData.isSelected}
+      // The spacers repeat the products cell for the finger only: screen readers and Tab skip them.
+      aria-hidden={tabIconData.isSpacer || undefined}
+      tabIndex={tabIconData.isSpacer ? -1 : undefined}
       onClick={onTap}
     >
-      <span className="bb-cell-box">
+      <span className="bb-cell-box" aria-hidden="true">
         <img
           className="bb-cell-img"
           alt=""

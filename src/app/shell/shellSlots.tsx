@@ -15,6 +15,7 @@ import { Navigator } from '@/navigation/navigator';
 import { RouteArgument } from '@/navigation/routeArgument';
 import { ProductType } from '@/core/appEnums';
 import { logger } from '@/foundation/logger';
+import { ProductFeedCarousels } from '@/features/premises/ProductFeedCarousels';
 import { useS } from '@/l10n';
 import { onBridgeEvent, recordBridgeCall } from '@/platform/testBridge';
 
@@ -35,8 +36,10 @@ export interface TabPageProps {
 
 // The tab pages below stand in for the home, products and profile pages until those are built;
 // each keeps a text field so that kept state across tab switches can be seen.
-function tabPlaceholder(name: string, testId: string): ComponentType<TabPageProps> {
+function tabPlaceholder(name: string, testId: string, body?: ComponentType): ComponentType<TabPageProps> {
+  const Body = body;
   function TabPlaceholder({ scaffoldKey, visible }: TabPageProps) {
+    const s = useS();
     const [shown, setShown] = useState(0);
     useEffect(() => {
       if (visible) setShown((n) => n + 1);
@@ -48,10 +51,10 @@ function tabPlaceholder(name: string, testId: string): ComponentType<TabPageProp
             <IonButtons slot="start">
               <IonButton
                 data-testid={`${testId}.menu`}
-                aria-label="menu"
+                aria-label={s.more}
                 onClick={() => scaffoldKey.openDrawer()}
               >
-                <IonIcon slot="icon-only" icon={menuOutline} />
+                <IonIcon slot="icon-only" icon={menuOutline} aria-hidden="true" />
               </IonButton>
             </IonButtons>
             <IonTitle>{name}</IonTitle>
@@ -61,6 +64,7 @@ function tabPlaceholder(name: string, testId: string): ComponentType<TabPageProp
           <h1 data-testid={`${testId}.title`}>{name}</h1>
           <p data-testid={`${testId}.shown`}>{shown}</p>
           <IonInput data-testid={`${testId}.field`} aria-label={name} fill="outline" />
+          {Body && <Body />}
         </IonContent>
       </>
     );
@@ -69,7 +73,7 @@ function tabPlaceholder(name: string, testId: string): ComponentType<TabPageProp
 }
 
 export const HomeKX = tabPlaceholder('HomeKX', 'home.tab');
-export const ProductFeed = tabPlaceholder('ProductFeed', 'products.tab');
+export const ProductFeed = tabPlaceholder('ProductFeed', 'products.tab', ProductFeedCarousels);
 export const ProfileScreen = tabPlaceholder('ProfileScreen', 'profile.tab');
 
 /** The page at index 2: no tab shows it. */

@@ -69,6 +69,21 @@ describe('HomeBloc', () => {
     expect((rates[1] as { data: { isRated: boolean } }).data.isRated).toBe(true);
   });
 
+  it('tags rating events "idType:id", refusals too, and keeps the key out of the text form', async () => {
+    server.use(
+      reply('Mobile/v4.2/UpsertUserFBAll', { status: 'false' }),
+      reply('Mobile/v4.2/GetUserFB', rating),
+    );
+    const bloc = new HomeBloc();
+    const rates: Array<{ requestKey?: string | number; toString(): string }> = [];
+    bloc.rateController.listen((r) => rates.push(r));
+    await bloc.getProductRating('m1', 'P1', { idType: 'Premises' });
+    expect(await bloc.postProductRating('m1', 'A1', 4, { idType: 'Abattoir' })).toBe(false);
+    await settle();
+    expect(rates.map((r) => r.requestKey)).toEqual(['Premises:P1', 'Premises:P1', 'Abattoir:A1']);
+    expect(String(rates[2])).not.toContain('Abattoir:A1');
+  });
+
   it.each([
     [
       'a page',

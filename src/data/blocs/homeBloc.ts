@@ -324,23 +324,29 @@ export class HomeBloc {
     }
   }
 
+  /** The key of a rating's events: "idType:id", so that a page keeps to the rating it shows. */
+  static ratingKey(idType: string, id: string): string {
+    return `${idType}:${id}`;
+  }
+
   async getProductRating(
     mobileId: string,
     id: string,
     { idType = 'Product', isRated = false }: { idType?: string; isRated?: boolean } = {},
   ): Promise<void> {
     logger.debug(`getProductRating - productId: ${id}`);
-    this.rateController.add(ApiResponse.loading());
+    const sink = keyedSink(this.rateController, HomeBloc.ratingKey(idType, id));
+    sink.add(ApiResponse.loading());
     try {
       const reply = await this._movieRepository.getProductRating(idType, mobileId, id);
       reply.isRated = isRated;
-      this.rateController.add(
+      sink.add(
         statusOf(reply)
           ? ApiResponse.completed(reply)
           : ApiResponse.error(LocalizeText.SOMETHING_WENT_WRONG.tag),
       );
     } catch (e) {
-      publishFailure(OWNER, this.rateController, e);
+      publishFailure(OWNER, sink, e);
     }
   }
 
@@ -351,16 +357,17 @@ export class HomeBloc {
     rating: number,
     { idType = 'Product' }: { idType?: string } = {},
   ): Promise<boolean> {
+    const sink = keyedSink(this.rateController, HomeBloc.ratingKey(idType, id));
     try {
       const reply = await this._movieRepository.postProductRating(idType, mobileId, id, rating);
       if (statusOf(reply)) {
         void this.getProductRating(mobileId, id, { isRated: true, idType });
         return true;
       }
-      this.rateController.add(ApiResponse.error(LocalizeText.SOMETHING_WENT_WRONG.tag));
+      sink.add(ApiResponse.error(LocalizeText.SOMETHING_WENT_WRONG.tag));
       return false;
     } catch (e) {
-      publishFailure(OWNER, this.rateController, e);
+      publishFailure(OWNER, sink, e);
       return false;
     }
   }

@@ -127,6 +127,22 @@ describe('PremisesBloc', () => {
     expect(places).toEqual(['LOADING', outcome]);
   });
 
+  it('tags the lookup events with the request key, the item id by default', async () => {
+    vi.useFakeTimers();
+    server.use(geocoder(['Jalan 1']));
+    const bloc = new PremisesBloc();
+    const keys: Array<string | number | undefined> = [];
+    bloc.placesController.listen((r) => keys.push(r.requestKey));
+    const late = bloc.getPlaces({ requestKey: 'page-2' });
+    await vi.advanceTimersByTimeAsync(1000);
+    await late;
+    vi.useRealTimers();
+    await bloc.getPlaces({ item: new PremisItems({ id: 'P1', address: 'Jalan 1' }) });
+    await bloc.getPlaces({ item: new PremisItems({ id: 'P1', address: 'Jalan 1' }), requestKey: 'k' });
+    await settle();
+    expect(keys).toEqual(['page-2', 'P1', 'P1', 'k', 'k']);
+  });
+
   it('completes the premise lookup without LOADING, and with nothing on a failure', async () => {
     server.use(
       http.get(`${BASE}Mobile/GetPremisebyId`, ({ request }) =>

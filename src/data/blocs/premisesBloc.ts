@@ -135,15 +135,20 @@ export class PremisesBloc {
     }
   }
 
-  /** The map position of a premise without coordinates, by geocoding its address or names. */
-  async getPlaces({ item }: { item?: PremisItems } = {}): Promise<void> {
+  /**
+   * The map position of a premise without coordinates, by geocoding its address or names. Events
+   * carry `requestKey` (the item's id when not given).
+   */
+  async getPlaces({ item, requestKey }: { item?: PremisItems; requestKey?: RequestKey } = {}): Promise<void> {
     logger.info('getPlaces');
+    // Every event is tagged, so a premise page keeps to its own lookup on this shared stream.
+    const places = keyedSink(this.placesController, requestKey ?? item?.id);
     if (!item) {
       await delay(1000);
-      this.placesController.add(ApiResponse.completed());
+      places.add(ApiResponse.completed());
       return;
     }
-    this.placesController.add(ApiResponse.loading());
+    places.add(ApiResponse.loading());
     const maps = MapsUtil.instance;
     const hasResults = (m: PlaceModel | undefined) => {
       if (!m) return false;
@@ -154,12 +159,12 @@ export class PremisesBloc {
       if (item.address) {
         const byAddress = await maps.getLatLngFromName(item.address);
         if (hasResults(byAddress)) {
-          this.placesController.add(ApiResponse.completed(byAddress));
+          places.add(ApiResponse.completed(byAddress));
           return;
         }
         const name = need(item.branchName, 'branch name') || need(item.companyName, 'company name');
         const byName = await maps.getLatLngFromName(name);
-        this.placesController.add(
+        places.add(
           byName?.results && byName.results.length > 0
             ? ApiResponse.completed(byName)
             : ApiResponse.error('Location not found'),
@@ -168,11 +173,9 @@ export class PremisesBloc {
       }
       const name = need(item.companyName, 'company name') || need(item.branchName, 'branch name');
       const reply = await maps.getLatLngFromName(name);
-      this.placesController.add(
-        reply ? ApiResponse.completed(reply) : ApiResponse.completedWithMsg('No Result Found!'),
-      );
+      places.add(reply ? ApiResponse.completed(reply) : ApiResponse.completedWithMsg('No Result Found!'));
     } catch (e) {
-      publishFailure(OWNER, this.placesController, e);
+      publishFailure(OWNER, places, e);
     }
   }
 

@@ -11,7 +11,7 @@ import { RouteArgument } from '@/navigation/routeArgument';
 
 import { FnbHeader } from '../FnbHeader';
 import { LvRowFnb } from '../productRows';
-import { LvRestaurant } from './premiseRows';
+import { LvRestaurant } from '@/features/premises/PremiseViews';
 
 const sectionIcon = (
   <IonIcon

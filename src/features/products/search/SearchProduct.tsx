@@ -24,7 +24,7 @@ import { ListPaging, type PageOutcome } from '../listPaging';
 import { PagedRows, type ViewMode } from '../PagedRows';
 import { GridProduct, LvProduct } from '../productRows';
 import { FilterMenu } from './FilterMenu';
-import { GridPremises, LvPremises } from './premiseRows';
+import { GridPremises, LvPremises } from '@/features/premises/PremiseViews';
 import './search.css';
 import { SearchAllView } from './SearchAllView';
 import { isPremiseCategory, type ResultStream, resultStreamOf, runSearch } from './searchCalls';
