@@ -44,6 +44,24 @@ async function scrollToEnd(page: Page) {
     });
 }
 
+const SEARCH_PATHS = [
+  '/api/Product/ProdList',
+  '/api/Mobile/v5.1/GeneralSearchAll',
+  '/api/Mobile/GetPremAbattList2',
+  '/api/Mobile/GetLogistic',
+  '/api/Premise/GetNearByPremises',
+];
+
+/** What the search asked: the shell's own carousels (premise lists without a name) left out. */
+async function searchRequests(fixture: FixtureClient) {
+  return (await fixture.requests('/api/')).filter((r) => {
+    if (!SEARCH_PATHS.includes(r.path)) return false;
+    if (!r.body || r.path === '/api/Product/ProdList') return true;
+    const body = JSON.parse(r.body) as Record<string, string>;
+    return [body.PremisesName, body.AbattoirName, body.LogisticName].some((name) => name);
+  });
+}
+
 const bodyOf = async (fixture: FixtureClient, path: string) =>
   (await fixture.requests(path)).map((r) => (r.body ? JSON.parse(r.body) : r.query));
 
@@ -126,8 +144,8 @@ test.describe('product search', () => {
       await fixture.clearRequests();
       await pickCategory(page, id);
       await submit(page, text);
-      await expect.poll(async () => (await fixture.requests('/api/')).length).toBe(1);
-      const [request] = await fixture.requests('/api/');
+      await expect.poll(async () => (await searchRequests(fixture)).length).toBe(1);
+      const [request] = await searchRequests(fixture);
       expect([request!.method, request!.path]).toEqual([method, path]);
       expect(request!.body ? JSON.parse(request!.body) : request!.query).toEqual(sent);
     }
@@ -152,7 +170,7 @@ test.describe('product search', () => {
     await pickCategory(page, '9');
     await expect(search(page).getByTestId('search.category')).toHaveText('Premises ');
     await expect(count(page)).toHaveText('0 Premises');
-    expect(await fixture.requests('/api/')).toEqual([]);
+    expect(await searchRequests(fixture)).toEqual([]);
 
     // Countries: the picker's country sets the market of the next search.
     await pickCategory(page, '13');
@@ -161,7 +179,7 @@ test.describe('product search', () => {
     await expect(search(page).getByTestId('search.category')).toHaveText('Countries Malaysia');
     await submit(page, 'Kurma');
     await expect(listRows(page)).toHaveCount(1);
-    expect(await bodyOf(fixture, 'ProdList')).toEqual([
+    expect(await bodyOf(fixture, 'Product/ProdList')).toEqual([
       { ...products, Brand: '', CompanyName: '', ProductName: 'Kurma', TargetMarket: 'MY' },
     ]);
 
@@ -180,15 +198,15 @@ test.describe('product search', () => {
     await openSearch(page, 'PRODUCTS_NAME', 'Pelangi');
     await expect(listRows(page)).toHaveCount(20);
     await expect(count(page)).toHaveText('45 Product(s)');
-    expect(await pages(fixture, 'ProdList')).toEqual(['1']);
+    expect(await pages(fixture, 'Product/ProdList')).toEqual(['1']);
     await scrollToEnd(page);
     await expect(listRows(page)).toHaveCount(40);
-    expect(await pages(fixture, 'ProdList')).toEqual(['1', '2']);
+    expect(await pages(fixture, 'Product/ProdList')).toEqual(['1', '2']);
     await scrollToEnd(page);
     await expect(listRows(page)).toHaveCount(45);
     await scrollToEnd(page);
     await expect(search(page).getByTestId('search.moreSpinner')).toHaveCount(0);
-    expect(await pages(fixture, 'ProdList')).toEqual(['1', '2', '3']);
+    expect(await pages(fixture, 'Product/ProdList')).toEqual(['1', '2', '3']);
 
     await search(page).getByRole('button', { name: 'Grid view' }).click();
     await expect(gridRows(page).first()).toBeVisible();
@@ -197,7 +215,7 @@ test.describe('product search', () => {
     await search(page).getByRole('button', { name: 'List view' }).click();
     await expect(listRows(page)).toHaveCount(45);
     await expect(count(page)).toHaveText('45 Product(s)');
-    expect(await pages(fixture, 'ProdList')).toEqual(['1', '2', '3']);
+    expect(await pages(fixture, 'Product/ProdList')).toEqual(['1', '2', '3']);
     await expectAccessible(page, 'product search, rows');
     expect(consoleErrors).toEqual([]);
   });
@@ -216,7 +234,7 @@ test.describe('product search', () => {
     await brand.getByRole('button', { name: 'More' }).click();
     await expect(search(page).getByTestId('search.category')).toHaveText('Brand Name ');
     await expect(listRows(page).first()).toBeVisible();
-    expect(await bodyOf(fixture, 'ProdList')).toEqual([
+    expect(await bodyOf(fixture, 'Product/ProdList')).toEqual([
       { ...products, Brand: 'Delima', CompanyName: '', ProductName: '' },
     ]);
     await search(page).getByRole('button', { name: 'Close' }).click();
@@ -233,16 +251,17 @@ test.describe('product search', () => {
     fixture,
   }) => {
     await openSearch(page, 'PRODUCTS_NAME', '');
-    const replies: string[] = [];
-    page.on('console', (m) => {
-      if (m.text().includes('api post.')) replies.push(m.text());
-    });
     await fixture.setSwitch({ path: 'Product/ProdList', mode: 'delay', ms: 1200, times: 1 });
+    const slow = page.waitForResponse(
+      (r) =>
+        r.url().includes('/api/Product/ProdList') &&
+        /"ProductName":"Pelangi"/.test(r.request().postData() ?? ''),
+    );
     await submit(page, 'Pelangi');
     await submit(page, 'Rendang Pelangi 1');
     await expect(count(page)).toHaveText('11 Product(s)');
     // The slow reply to the first submit arrives last, and is dropped.
-    await expect.poll(() => replies.length, { timeout: 5000 }).toBe(2);
+    await slow;
     await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0))));
     await expect(listRows(page)).toHaveCount(11);
     await expect(count(page)).toHaveText('11 Product(s)');
@@ -274,7 +293,7 @@ test.describe('product search', () => {
     await expect(listRows(page)).toHaveCount(20);
     await search(page).getByTestId('search.moreRetry').getByRole('button', { name: 'Retry' }).click();
     await expect(listRows(page)).toHaveCount(40);
-    expect(await pages(fixture, 'ProdList')).toEqual(['1', '2', '2']);
+    expect(await pages(fixture, 'Product/ProdList')).toEqual(['1', '2', '2']);
 
     // An empty further page keeps the rows and ends paging.
     await fixture.setSwitch({
@@ -285,12 +304,12 @@ test.describe('product search', () => {
       times: 1,
     });
     await scrollToEnd(page);
-    await expect.poll(async () => (await pages(fixture, 'ProdList')).length).toBe(4);
+    await expect.poll(async () => (await pages(fixture, 'Product/ProdList')).length).toBe(4);
     await expect(search(page).getByTestId('search.moreSpinner')).toHaveCount(0);
     await scrollToEnd(page);
     await expect(listRows(page)).toHaveCount(40);
     await expect(search(page).getByTestId('ui.error')).toHaveCount(0);
-    expect(await pages(fixture, 'ProdList')).toEqual(['1', '2', '2', '3']);
+    expect(await pages(fixture, 'Product/ProdList')).toEqual(['1', '2', '2', '3']);
 
     // A failed first page: the error view, whose Retry searches from page 1 again.
     await fixture.setSwitch({ path: 'Product/ProdList', mode: 'status', status: 500, times: 1 });
@@ -325,6 +344,11 @@ test.describe('product search', () => {
     await expect(listRows(page)).toHaveCount(40);
     await scrollToEnd(page);
     await expect(listRows(page)).toHaveCount(45);
-    expect(await pages(fixture, 'GetLogistic')).toEqual(['1', '2', '3']);
+    const asked = (await searchRequests(fixture)).map((r) => JSON.parse(r.body!) as Record<string, string>);
+    expect(asked.map((b) => [b.LogisticName, b.PageNumber])).toEqual([
+      ['Kargo', '1'],
+      ['Kargo', '2'],
+      ['Kargo', '3'],
+    ]);
   });
 });
