@@ -10,7 +10,7 @@ export default defineConfig({
   outputDir: 'test-results',
   fullyParallel: true,
   workers: ci ? 4 : '50%',
-  retries: ci ? 1 : 0,
+  retries: 0,
   forbidOnly: ci,
   reporter: 'list',
   timeout: 30_000,

@@ -17,3 +17,16 @@ export async function bridgeCalls<T = unknown>(page: Page, name: string): Promis
   await bridgeReady(page);
   return page.evaluate((n) => (window.__qorvaniBridge!.calls[n] ?? []) as T[], name);
 }
+
+/**
+ * Lets the app finish what the last event started: two animation frames and the task after them, so
+ * a test can then check that nothing more happened.
+ */
+export async function settle(page: Page): Promise<void> {
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) =>
+        requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 0))),
+      ),
+  );
+}

@@ -25,13 +25,15 @@ test.describe('splash screen', () => {
     fixture,
     consoleErrors,
   }) => {
+    await page.clock.install();
     const start = Date.now();
     await page.goto('/');
     await expect(page.getByTestId('app.splash')).toBeVisible();
     await expect(route(page, '/AdvertPage')).toBeVisible({ timeout: 5000 });
     expect(Date.now() - start).toBeGreaterThanOrEqual(2000);
     await expectAccessible(page, 'advert page');
-    await page.waitForTimeout(1000);
+    // Whatever the splash left pending (its timer, a late reply's frame) fires now, and changes nothing.
+    await page.clock.runFor(3000);
     expect(await screenViews(page)).toEqual(['/Splash', '/AdvertPage']);
     const calls = await fixture.requests('GetMobileVersion');
     expect(calls.map((c) => [c.method, c.path, c.query])).toEqual([
@@ -50,10 +52,12 @@ test.describe('splash screen', () => {
       isInMaintenance: false,
       msg: 'Update',
     });
+    await page.clock.install();
     await page.goto('/');
     await expect(route(page, '/AppInformation')).toBeVisible();
     await expect(page.getByTestId('app.route.arg')).toHaveText('{id: null, heroTag:null}');
-    await page.waitForTimeout(2500);
+    // Past the splash's 2 s: its timer must not open the advert page.
+    await page.clock.runFor(3000);
     expect(await screenViews(page)).toEqual(['/Splash', '/AppInformation']);
   });
 
@@ -65,18 +69,23 @@ test.describe('splash screen', () => {
       msg: '',
     });
     await fixture.setSwitch({ path: 'GetMobileVersion', mode: 'delay', ms: 3000 });
+    await page.clock.install();
+    const reply = page.waitForResponse(/GetMobileVersion/);
     await page.goto('/');
     await expect(route(page, '/AdvertPage')).toBeVisible({ timeout: 5000 });
-    await page.waitForTimeout(2000);
+    await reply;
+    // The late reply has been handed to the app; let the frame it would act in pass.
+    await page.clock.runFor(1000);
     expect((await fixture.requests('GetMobileVersion')).map((r) => r.status)).toEqual([200]);
     expect(await screenViews(page)).toEqual(['/Splash', '/AdvertPage']);
   });
 
   test('an HTTP 500 still leads to the advert page once', async ({ page, fixture }) => {
     await fixture.setSwitch({ path: 'GetMobileVersion', mode: 'status', status: 500 });
+    await page.clock.install();
     await page.goto('/');
     await expect(route(page, '/AdvertPage')).toBeVisible({ timeout: 5000 });
-    await page.waitForTimeout(1000);
+    await page.clock.runFor(3000);
     expect(await screenViews(page)).toEqual(['/Splash', '/AdvertPage']);
   });
 });

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expectAccessible } from './accessibility.ts';
-import { bridgeCalls, emitBridge } from './bridge.ts';
+import { bridgeCalls, emitBridge, settle } from './bridge.ts';
 import { expect, test } from './fixtures.ts';
 
 const push = (page: Page, name: string, arg?: unknown) =>
@@ -242,7 +242,7 @@ test.describe('app links', () => {
     await emitBridge(page, 'appLink', productLink);
     await expect(top(page)).toHaveAttribute('data-route', '/ProductDetails');
     await expect(top(page).getByTestId('app.route.arg')).toHaveText('{id: 1001, heroTag:deepLink}');
-    await page.waitForTimeout(300);
+    await settle(page);
     await expect(page.locator('.app-route[data-route="/ProductDetails"]')).toHaveCount(1);
     const gets = await fixture.requests('Product/GetProduct2');
     expect(gets.map((r) => [r.method, r.query.split('&')[0]])).toEqual([['GET', 'ID=1001']]);

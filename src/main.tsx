@@ -2,6 +2,7 @@ import { createRoot, type Root } from 'react-dom/client';
 
 import { main, reportUiError, StartupError } from '@/app/boot/startup';
 import { logger } from '@/foundation/logger';
+import { Navigator } from '@/navigation/navigator';
 
 function StartupFailure({ error }: { error: unknown }) {
   const detail = error instanceof StartupError ? error.step : 'start-up';
@@ -31,21 +32,32 @@ function getRoot(): Root {
 }
 
 const kitPage = __E2E__ && location.hash === '#kit';
+// The prayer header's harness (e2e build): the app runs underneath on a page of its own, which nobody else opens.
+const prayerHarness = __E2E__ && location.hash === '#prayer';
+if (prayerHarness) Navigator.start('/E2ePrayerHome');
 // The root view's chunk loads while start-up runs; a failure is reported where it is awaited.
 const rootView = kitPage ? undefined : import('@/app/boot/MyApp');
 rootView?.catch(() => undefined);
 
-main(() => {
-  if (!rootView) {
-    return import('@/test/E2eKitPage').then(({ E2eKitPage }) => {
-      removeBootSplash();
-      getRoot().render(<E2eKitPage />);
+main(
+  () => {
+    if (!rootView) {
+      return import('@/test/E2eKitPage').then(({ E2eKitPage }) => {
+        removeBootSplash();
+        getRoot().render(<E2eKitPage />);
+      });
+    }
+    if (prayerHarness) {
+      return import('@/test/E2ePrayerHarness').then(({ E2ePrayerHarness }) => {
+        getRoot().render(<E2ePrayerHarness onFirstPaint={removeBootSplash} />);
+      });
+    }
+    return rootView.then(({ MyApp }) => {
+      getRoot().render(<MyApp onFirstPaint={removeBootSplash} />);
     });
-  }
-  return rootView.then(({ MyApp }) => {
-    getRoot().render(<MyApp onFirstPaint={removeBootSplash} />);
-  });
-}, { withPages: !kitPage }).catch((error: unknown) => {
+  },
+  { withPages: !kitPage },
+).catch((error: unknown) => {
   logger.error('start-up failed', String(error));
   removeBootSplash();
   getRoot().render(<StartupFailure error={error} />);

@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { fixtureRoot, type FixtureContext } from '../context.ts';
+import { nationalMonth, worldMonth } from '../prayerData.ts';
 
 // Stand-ins for the outside services: pictures, the map provider (geocoding, places, static maps) and
 // the two prayer-time services. Their hosts come from the configuration this server hands out.
@@ -12,19 +13,6 @@ const picture = readFileSync(join(fixtureRoot, 'data', 'picture.png'));
 
 type Query = Record<string, string | undefined>;
 type Premise = Record<string, string>;
-
-const pad = (n: number) => String(n).padStart(2, '0');
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-
-function daysIn(year: number, month: number): number {
-  return new Date(Date.UTC(year, month, 0)).getUTCDate();
-}
-
-/** Times drift a minute a day so that days are told apart. */
-function clock(base: number, day: number): string {
-  const m = base + day;
-  return `${pad(Math.floor(m / 60) % 24)}:${pad(m % 60)}`;
-}
 
 function place(name: string, lat: number, lng: number, id: string) {
   return {
@@ -88,75 +76,30 @@ export function register(app: FastifyInstance, ctx: FixtureContext): void {
   app.get('/svc/maps/maps/api/place/nearbysearch/json', async (r) => mosques(r, false));
   app.get('/svc/maps/maps/api/place/textsearch/json', async (r) => mosques(r, true));
 
+  // A journey pins its own month with the data sets "prayer_national" and "prayer_world"; without them
+  // the services answer with the server's current month.
   app.get('/svc/prayer-my/index.php', async (r) => {
     const q = r.query as Query;
+    if (ctx.store.has('data:prayer_national')) return ctx.data('prayer_national');
     const now = new Date();
-    const year = now.getUTCFullYear();
-    const month = now.getUTCMonth() + 1;
-    const days = Array.from({ length: daysIn(year, month) }, (_, i) => ({
-      hijri: `1448-07-${pad(i + 1)}`,
-      date: `${pad(i + 1)}-${MONTHS[month - 1]}-${year}`,
-      day: 'Monday',
-      imsak: `${clock(5 * 60 + 40, i)}:00`,
-      fajr: `${clock(5 * 60 + 50, i)}:00`,
-      syuruk: `${clock(7 * 60 + 5, i)}:00`,
-      dhuhr: `${clock(13 * 60 + 10, i)}:00`,
-      asr: `${clock(16 * 60 + 30, i)}:00`,
-      maghrib: `${clock(19 * 60 + 15, i)}:00`,
-      isha: `${clock(20 * 60 + 28, i)}:00`,
-    }));
-    return {
-      prayerTime: days,
-      status: 'OK!',
-      serverTime: now.toISOString(),
-      periodType: q.period ?? 'month',
-      lang: 'ms_my',
-      zone: q.zone ?? '',
-      bearing: '292° 31′ 34″',
-    };
+    return nationalMonth(now.getUTCFullYear(), now.getUTCMonth() + 1, q.zone ?? '');
   });
 
-  app.get('/svc/prayer-world/v1/calendar', async (r) => {
+  // The world service names no charset in its content type: the app must read the reply as UTF-8.
+  app.get('/svc/prayer-world/v1/calendar', async (r, reply) => {
     const q = r.query as Query;
-    const year = Number(q.year) || new Date().getUTCFullYear();
-    const month = Number(q.month) || new Date().getUTCMonth() + 1;
-    const data = Array.from({ length: daysIn(year, month) }, (_, i) => ({
-      timings: {
-        Fajr: `${clock(4 * 60 + 50, i)} (UTC)`,
-        Sunrise: `${clock(6 * 60 + 20, i)} (UTC)`,
-        Dhuhr: `${clock(12 * 60 + 5, i)} (UTC)`,
-        Asr: `${clock(14 * 60 + 20, i)} (UTC)`,
-        Sunset: `${clock(17 * 60 + 50, i)} (UTC)`,
-        Maghrib: `${clock(17 * 60 + 50, i)} (UTC)`,
-        Isha: `${clock(19 * 60 + 15, i)} (UTC)`,
-        Imsak: `${clock(4 * 60 + 40, i)} (UTC)`,
-        Midnight: '00:05 (UTC)',
-        Firstthird: '21:30 (UTC)',
-        Lastthird: '02:40 (UTC)',
-      },
-      date: {
-        readable: `${pad(i + 1)} ${MONTHS[month - 1]} ${year}`,
-        timestamp: String(Date.UTC(year, month - 1, i + 1) / 1000),
-        gregorian: {
-          date: `${pad(i + 1)}-${pad(month)}-${year}`,
-          format: 'DD-MM-YYYY',
-          day: pad(i + 1),
-          weekday: { en: 'Monday' },
-        },
-        hijri: {
-          date: `${pad(i + 1)}-07-1448`,
-          format: 'DD-MM-YYYY',
-          day: pad(i + 1),
-          month: { number: 7, en: 'Rajab', ar: 'رَجَب' },
-        },
-      },
-      meta: {
-        latitude: Number(q.latitude),
-        longitude: Number(q.longitude),
-        timezone: 'UTC',
-        method: { id: 3, name: 'Muslim World League' },
-      },
-    }));
-    return { code: 200, status: 'OK', data };
+    const body = ctx.store.has('data:prayer_world')
+      ? ctx.data('prayer_world')
+      : worldMonth(
+          Number(q.year) || new Date().getUTCFullYear(),
+          Number(q.month) || new Date().getUTCMonth() + 1,
+          {
+            latitude: Number(q.latitude),
+            longitude: Number(q.longitude),
+            timezone: 'UTC',
+            abbreviation: 'UTC',
+          },
+        );
+    return reply.type('application/json').send(JSON.stringify(body));
   });
 }

@@ -1,12 +1,15 @@
-import { logger } from '@/foundation/logger';
+import { PrefUtils } from '@/core/prefUtils';
 import { setPayerTime } from '@/core/settings';
 import { GenBloc } from '@/data/blocs/genBloc';
+import { logger } from '@/foundation/logger';
 import type { Address } from '@/models/address';
 import { PrayDataHandler, type PrayerModel } from '@/models/prayerModel';
 
 /**
- * Picks the national timetable for a Malaysian address and the world calendar otherwise, then
- * publishes the result on `prayerTime`. Returns when the run has finished.
+ * Picks the national timetable for a Malaysian address and the world calendar otherwise, then publishes
+ * the result: on `prayerTime`, to `PrayDataHandler` and, while prayer notifications are on, to the
+ * scheduler (loaded with the first publication). Returns when the run has finished; a failed run, or one
+ * that a newer run superseded, changes nothing.
  */
 export async function updatePrayerZone(address: Address): Promise<PrayerModel | undefined> {
   const bloc = GenBloc.instance;
@@ -16,5 +19,12 @@ export async function updatePrayerZone(address: Address): Promise<PrayerModel | 
   if (national) logger.debug('getPrayerZone');
   void setPayerTime(model);
   PrayDataHandler.init(model);
+  if (PrefUtils.isPrayerAlert()) {
+    void import('@/core/myNotifScheduler')
+      .then(({ MyNotifScheduler }) =>
+        MyNotifScheduler.schedulePrayNotification(model, PrayDataHandler._tavrinModel?.prayerTime),
+      )
+      .catch((e: unknown) => logger.error('MyNotifScheduler', e));
+  }
   return model;
 }

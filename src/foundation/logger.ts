@@ -7,11 +7,7 @@ const order: Record<Level, number> = { debug: 0, info: 1, warn: 2, error: 3 };
 /** Keys whose values never reach the console. */
 const SECRET_KEYS = new Set(['token', 'password', 'key', 'authorization', 'fb_token', 'fbtoken']);
 
-let minLevel: Level = import.meta.env?.PROD && !__E2E__ ? 'info' : 'debug';
-
-export function setLogLevel(level: Level): void {
-  minLevel = level;
-}
+const minLevel: Level = import.meta.env?.PROD && !__E2E__ ? 'info' : 'debug';
 
 /** Replaces the values of secret keys in objects, arrays, JSON texts and URL query strings. */
 export function mask(value: unknown, depth = 0): unknown {

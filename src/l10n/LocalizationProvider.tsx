@@ -1,6 +1,6 @@
 import { createContext, type ReactNode, useContext, useEffect, useSyncExternalStore } from 'react';
 
-import { getLocaleState, onLocaleChange, type S, setLocale } from '@/l10n/frame';
+import { getLocaleState, onLocaleChange, type S, setLocale } from '@/l10n/activeLanguage';
 
 const SContext = createContext<S | null>(null);
 

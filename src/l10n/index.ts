@@ -1,4 +1,4 @@
-// The localization frame's public face. See README.md.
+// The localization's public face. See README.md.
 export {
   AppLocalizationDelegate,
   getLocaleState,
@@ -8,7 +8,7 @@ export {
   S,
   setLocale,
   supportedLocales,
-} from '@/l10n/frame';
+} from '@/l10n/activeLanguage';
 export { LocalizationProvider, useLocale, useMaybeS, useS } from '@/l10n/LocalizationProvider';
 export { Locale, type LocaleLike } from '@/l10n/locale';
 export { getCurrentLocale } from '@/l10n/messageLookup';

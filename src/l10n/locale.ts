@@ -1,4 +1,4 @@
-// Locale names as the catalog frame reads them: deprecated codes replaced by their current
+// Locale names as the localization reads them: deprecated codes replaced by their current
 // values, a canonical form, and the three-step match of a name against a set of known names.
 
 /** Deprecated ISO 639 language codes and their current values. */

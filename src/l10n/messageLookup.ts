@@ -35,10 +35,6 @@ export function installRegistry(): void {
   registry ??= new Map();
 }
 
-export function isRegistryInstalled(): boolean {
-  return registry !== undefined;
-}
-
 /** Registers `catalog` under `name`; the registry only grows. */
 export function registerCatalog(name: string, catalog: MessageLookup): void {
   installRegistry();

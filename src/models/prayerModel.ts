@@ -8,6 +8,7 @@ import {
   readText,
   type JsonObject,
 } from '@/foundation/json';
+import { toDateTime } from '@/models/toDate';
 
 // Prayer timetable records. Every field may be absent; a value of another JSON kind fails the read.
 
@@ -37,6 +38,11 @@ export class PrayerTimes {
     p.datestamp = readInt(json, 'datestamp');
     for (const k of TIME_KEYS) p[k] = readText(json, k);
     return p;
+  }
+
+  /** The local point in time of one of this day's time texts; fails when the day has no date. */
+  toDateTime(time: string): Date {
+    return toDateTime(this, time);
   }
 
   toJson(): JsonObject {
@@ -124,65 +130,6 @@ export class PrayerModel {
     if (this.prayerTime) out.prayerTime = this.prayerTime.map((p) => p.toJson());
     if (this.selected_zone) out.selected_zone = this.selected_zone.toJson();
     return out;
-  }
-}
-
-/** One day of the world calendar service, as far as the timetable needs it. */
-export interface WorldDay {
-  gregorianDate?: string;
-  hijriDate?: string;
-  hijriMonthEn?: string;
-  timings: Partial<Record<'Imsak' | 'Fajr' | 'Sunrise' | 'Dhuhr' | 'Asr' | 'Maghrib' | 'Isha', string>>;
-  timezone?: string;
-  methodName?: string;
-}
-
-/** The world calendar service's reply, read strictly. */
-export class PrayerTimeWorld {
-  code?: number;
-  status?: string;
-  data?: WorldDay[];
-
-  static fromJson(json: JsonObject): PrayerTimeWorld {
-    const w = new PrayerTimeWorld();
-    w.code = readInt(json, 'code');
-    w.status = readText(json, 'status');
-    w.data = readList(
-      json,
-      'data',
-      objectItems((d) => {
-        const timings = readRecord(d, 'timings', (t) => ({
-          Imsak: readText(t, 'Imsak'),
-          Fajr: readText(t, 'Fajr'),
-          Sunrise: readText(t, 'Sunrise'),
-          Dhuhr: readText(t, 'Dhuhr'),
-          Asr: readText(t, 'Asr'),
-          Maghrib: readText(t, 'Maghrib'),
-          Isha: readText(t, 'Isha'),
-        }));
-        const date = readRecord(d, 'date', (x) => x);
-        const gregorian = date ? readRecord(date, 'gregorian', (g) => readText(g, 'date')) : undefined;
-        const hijri = date
-          ? readRecord(date, 'hijri', (h) => ({
-              date: readText(h, 'date'),
-              monthEn: readRecord(h, 'month', (m) => (readInt(m, 'number'), readText(m, 'en'))),
-            }))
-          : undefined;
-        const meta = readRecord(d, 'meta', (m) => ({
-          timezone: readText(m, 'timezone'),
-          methodName: readRecord(m, 'method', (x) => (readInt(x, 'id'), readText(x, 'name'))),
-        }));
-        return {
-          gregorianDate: gregorian,
-          hijriDate: hijri?.date,
-          hijriMonthEn: hijri?.monthEn,
-          timings: timings ?? {},
-          timezone: meta?.timezone,
-          methodName: meta?.methodName,
-        } satisfies WorldDay;
-      }),
-    );
-    return w;
   }
 }
 

@@ -5,7 +5,7 @@ import type { ReactNode } from 'react';
 import { Navigator } from '@/navigation/navigator';
 
 import './kit.css';
-import { useKitS } from './useKitS';
+import { useSWithFallback } from './useSWithFallback';
 
 /**
  * The standard app bar: a white back arrow that closes the current route, a centred title of at
@@ -29,7 +29,7 @@ export function AppBarWidget({
   /** Test ids of the back button and the title, for pages that name them. */
   testIds?: { back?: string; title?: string };
 }) {
-  const s = useKitS();
+  const s = useSWithFallback();
   return (
     <header
       className="kit-app-bar"

@@ -11,7 +11,7 @@ import './bottomSheet.css';
 import { NetImage } from './netImage/NetImage';
 import { useModalFocus } from './modalFocus';
 import { registerOverlay } from './overlays';
-import { useKitS } from './useKitS';
+import { useSWithFallback } from './useSWithFallback';
 
 /** What a row's icon tile shows: a network image, an asset picture or an icon glyph. */
 export class IconType {
@@ -106,7 +106,7 @@ function useKeyboardHeight(): number {
 
 /** The search field of a searchable sheet; filters on every change, submitting does nothing. */
 function SheetSearchField({ onChanged }: { onChanged: (text: string) => void }) {
-  const s = useKitS();
+  const s = useSWithFallback();
   return (
     <div className="kit-sheet-search">
       <IonIcon icon={searchOutline} aria-hidden="true" />

@@ -6,7 +6,7 @@ import { useValue } from '@/foundation/stream';
 
 import { useFormRegistration } from './form';
 import type { TextEditingController } from './textEditingController';
-import { useKitS } from './useKitS';
+import { useSWithFallback } from './useSWithFallback';
 import { isValidEmail } from './validation';
 
 /** The input kinds the app's fields use. */
@@ -56,7 +56,7 @@ export function CustomTextFieldView({
   validator,
   testId,
 }: CustomTextFieldProps & { label: string; controller: TextEditingController }) {
-  const s = useKitS();
+  const s = useSWithFallback();
   const text = useValue(controller);
   const [error, setError] = useState<string | undefined>(undefined);
   const register = useFormRegistration();

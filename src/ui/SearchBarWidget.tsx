@@ -7,7 +7,7 @@ import { useValue } from '@/foundation/stream';
 import './kit.css';
 import { openSearchModal } from './searchModalOpener';
 import type { TextEditingController } from './textEditingController';
-import { useKitS } from './useKitS';
+import { useSWithFallback } from './useSWithFallback';
 
 export interface SearchBarWidgetProps {
   onSubmit?: (text: string) => void;
@@ -44,7 +44,7 @@ export function SearchBarWidget({
   autofocus,
   entered = true,
 }: SearchBarWidgetProps) {
-  const s = useKitS();
+  const s = useSWithFallback();
   const input = useRef<HTMLInputElement>(null);
   const focused = useRef(false);
   const shouldFocus = isEditable && (autofocus ?? isEditable);

@@ -1,11 +1,11 @@
 import { useEffect, useState } from 'react';
 
 import './kit.css';
-import { useKitS } from './useKitS';
+import { useSWithFallback } from './useSWithFallback';
 
 /** A circular progress indicator. */
 export function Spinner({ color }: { color?: string }) {
-  const s = useKitS();
+  const s = useSWithFallback();
   return (
     <div
       className="kit-spinner"
@@ -41,7 +41,7 @@ export { ErrorView as Error };
  * message is present matters: its text is never shown.
  */
 export function Loading({ message, color }: { message?: string; color?: string }) {
-  const s = useKitS();
+  const s = useSWithFallback();
   return (
     <div className="kit-loading" data-testid="ui.loading">
       {message !== undefined && (

@@ -1,5 +1,5 @@
 import { AppInstance, loadEnvironmentConfiguration } from '@/core/configuration';
-import { DefaultFirebaseOptions, PUSH_CHANNEL, PUSH_TOPIC } from '@/core/deployment';
+import { PUSH_CHANNEL, PUSH_TOPIC } from '@/core/deployment';
 import { logger } from '@/foundation/logger';
 import { PrefUtils } from '@/core/prefUtils';
 import { initSettings } from '@/core/settings';
@@ -114,7 +114,6 @@ export async function main(
   await initSettings(version);
 
   await optional('push service', async () => {
-    if (device.platform() !== 'web') DefaultFirebaseOptions.currentPlatform(device.platform());
     await push.init();
     push.subscribeToTopic(PUSH_TOPIC).catch((e) => logger.error('topic subscription failed', String(e)));
   });

@@ -12,7 +12,7 @@ import { Navigator } from '@/navigation/navigator';
 import type { RouteArgument } from '@/navigation/routeArgument';
 import type { RoutePageProps } from '@/navigation/pageRoute';
 import { NetImage } from '@/ui/netImage/NetImage';
-import { useKitS } from '@/ui/useKitS';
+import { useSWithFallback } from '@/ui/useSWithFallback';
 
 export const NO_IMAGE = 'assets/img/no_image_available.png';
 
@@ -45,7 +45,7 @@ function GalleryImage({ src, index }: { src: string; index: number }) {
 
 /** "/PhotoViewer": full-screen, zoomable and swipeable images from `param`, opening at `id`. */
 export function PhotoViewer({ arg }: RoutePageProps<RouteArgument>) {
-  const s = useKitS();
+  const s = useSWithFallback();
   const [arrImg] = useState(() => imagesOf(arg?.param));
   const [startIndex] = useState(() => startIndexOf(arg?.id, arrImg.length));
   const [active, setActive] = useState(startIndex);

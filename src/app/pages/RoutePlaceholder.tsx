@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { Navigator } from '@/navigation/navigator';
 import type { RoutePageProps } from '@/navigation/pageRoute';
 import { pagesTabOf, RouteArgument } from '@/navigation/routeArgument';
-import { useKitS } from '@/ui/useKitS';
+import { useSWithFallback } from '@/ui/useSWithFallback';
 
 /** The pages of the home shell's tabs, by tab number. */
 const TAB_PAGES = ['HomeKX', 'ProductFeed', '', 'ProfileScreen'];
@@ -21,7 +21,7 @@ function describe(name: string, arg: unknown): string {
 /** Stands in for a page that a later part of the app builds: shows its route name and what it was given. */
 export function placeholderFor(name: string): (props: RoutePageProps<unknown>) => ReactNode {
   function RoutePlaceholder({ arg }: RoutePageProps<unknown>) {
-    const s = useKitS();
+    const s = useSWithFallback();
     return (
       <IonPage data-testid="app.route.placeholder" data-route={name}>
         <IonHeader>

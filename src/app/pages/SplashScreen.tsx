@@ -10,7 +10,7 @@ import { type ApiResponse, States } from '@/data/apiResponse';
 import { GenBloc } from '@/data/blocs/genBloc';
 import type { GetAppInformationResponseModel } from '@/models/general';
 import { useStreamListener } from '@/foundation/stream';
-import { useKitS } from '@/ui/useKitS';
+import { useSWithFallback } from '@/ui/useSWithFallback';
 
 /** How long the splash stays before the advert page takes over. */
 export const SPLASH_DELAY_MS = 2000;
@@ -43,7 +43,7 @@ function demandsAppInformation(event: ApiResponse<GetAppInformationResponseModel
  * it shows no flash. It uses nothing of Ionic, so it paints before Ionic has loaded.
  */
 export function SplashScreen() {
-  const s = useKitS();
+  const s = useSWithFallback();
   const entry = useRouteEntry();
   const genBloc = useRef(GenBloc.instance).current;
   // The run outlives a remount (development double mount, the switch to the Ionic root), so the

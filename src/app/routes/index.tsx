@@ -75,7 +75,10 @@ const TABLE: Record<RouteName, RouteDef> = {
   '/LoginForm': { load: placeholder('/LoginForm'), arg: 'routeArgument' },
   '/ProfileScreen': { load: placeholder('/ProfileScreen'), arg: 'none' },
   '/NearbyMosque': { load: placeholder('/NearbyMosque'), arg: 'none' },
-  '/PrayerDetails': { load: placeholder('/PrayerDetails'), arg: 'none' },
+  '/PrayerDetails': {
+    load: pageOf(() => import('@/features/prayer/PrayerDetails'), 'PrayerDetails'),
+    arg: 'none',
+  },
   '/CerBodyList': { load: placeholder('/CerBodyList'), arg: 'none' },
   '/FaqScreen': { load: placeholder('/FaqScreen'), arg: 'none' },
   '/ProdByCountry': { load: placeholder('/ProdByCountry'), arg: 'routeArgument' },

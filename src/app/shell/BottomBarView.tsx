@@ -6,7 +6,7 @@ import { useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react'
 
 import { type S, useS } from '@/l10n';
 
-import { fastOutSlowIn } from './curves';
+import { fastOutSlowIn } from './easing';
 import { TabClipper } from './tabClipper';
 import type { TabIconData } from './tabIconData';
 import { TabIcons } from './TabIcons';

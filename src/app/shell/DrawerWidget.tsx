@@ -34,7 +34,7 @@ import { userMessage } from '@/ui/userMessage';
 
 import { productLinks } from './productLinks';
 import { shareInvitation } from './shellActions';
-import { LoginRegisterElement } from './shellSlots';
+import { LoginRegisterElement } from './shellStandIns';
 
 const AVATAR = 'assets/img/profile_avatar.png';
 

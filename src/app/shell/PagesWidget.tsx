@@ -25,7 +25,7 @@ import {
   type ScaffoldKey,
   ScannerHelper,
   type TabPageProps,
-} from './shellSlots';
+} from './shellStandIns';
 import { createTabIconsList, SHARE_TAB_INDEX } from './tabIconData';
 
 /** The page at each tab number: 0 home, 1 products, 2 empty (no tab shows it), 3 profile. */

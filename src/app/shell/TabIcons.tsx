@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 
 import { assetUrl } from '@/core/configuration';
 
-import { FAST_OUT_SLOW_IN_CSS } from './curves';
+import { FAST_OUT_SLOW_IN_CSS } from './easing';
 import type { TabIconData } from './tabIconData';
 
 export const TAB_ANIMATION_MS = 400;

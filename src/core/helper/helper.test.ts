@@ -226,8 +226,8 @@ describe('text helpers', () => {
 
 describe('findNexPrayer', () => {
   const day = new PrayerTimes({
-    imsak: '05:45:00',
-    fajr: '05:55:00',
+    imsak: '05:40:00',
+    fajr: '05:50:00',
     syuruk: '07:10:00',
     dhuhr: '13:05:00',
     asr: '16:25:00',
@@ -239,10 +239,15 @@ describe('findNexPrayer', () => {
   it.each([
     ['13:05', 'en', ['Dhuhr', '13:05:00']],
     ['13:06', 'en', ['Asr', '16:25:00']],
-    ['23:00', 'en', ['Fajr', '05:55:00']],
-    ['00:10', 'en', ['Imsak', '05:45:00']],
-    ['05:50', 'en', ['Imsak', '05:45:00']],
-    ['06:00', 'en', ['Sunrise', '07:10:00']],
+    ['23:00', 'en', ['Fajr', '05:50:00']],
+    ['21:00', 'en', ['Fajr', '05:50:00']],
+    ['00:10', 'en', ['Imsak', '05:40:00']],
+    ['05:30', 'en', ['Imsak', '05:40:00']],
+    // The equal minute still counts as coming; after Imsak the next one is Fajr.
+    ['05:40', 'en', ['Imsak', '05:40:00']],
+    ['05:45', 'en', ['Fajr', '05:50:00']],
+    ['05:50', 'en', ['Fajr', '05:50:00']],
+    ['05:51', 'en', ['Sunrise', '07:10:00']],
     ['09:30', 'es', ['Dhuhr', '13:05:00']],
   ])('at %s (%s)', async (hhmm, locale, expected) => {
     await setLocale(locale);

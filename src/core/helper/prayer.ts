@@ -12,7 +12,8 @@ export function minutesOf(time: string | undefined): number | undefined {
 
 /**
  * The next prayer of a day at `now`: [localized name, time text]. Times compare as minutes since
- * midnight; a time equal to now has not passed. After Isha it is the same day's Fajr; before Fajr, Imsak.
+ * midnight; a time equal to now has not passed. Until Imsak it is Imsak, from then until the Fajr minute
+ * Fajr; after Isha it is the same day's Fajr.
  */
 export function findNexPrayer(day: PrayerTimes, now: Date): [string, string] {
   const nowMinutes = now.getHours() * 60 + now.getMinutes();
@@ -27,5 +28,6 @@ export function findNexPrayer(day: PrayerTimes, now: Date): [string, string] {
   if (passed(day.dhuhr)) return answer(S.asr, day.asr);
   if (passed(day.syuruk)) return answer(S.dhuhr, day.dhuhr);
   if (passed(day.fajr)) return answer(S.sunrise, day.syuruk);
+  if (passed(day.imsak)) return answer(S.fajr, day.fajr);
   return answer(S.imsak, day.imsak);
 }

@@ -1,6 +1,6 @@
 import { logger } from '@/foundation/logger';
 import { ApiResponse } from '@/data/apiResponse';
-import { guarded, publishFailure, statusPasses } from '@/data/blocs/blocFrame';
+import { guarded, publishFailure, statusPasses } from '@/data/blocs/blocOperation';
 import { ApiBaseHelper, type UploadSource } from '@/data/http/apiBaseHelper';
 import type { GenericPostModel, UserItems, UserModel } from '@/models/user';
 import { AuthRepository } from '@/data/repositories/authRepository';

@@ -2,7 +2,7 @@ import { LocalizeText, toBool } from '@/core/appEnums';
 import { doubleText } from '@/foundation/json';
 import { logger } from '@/foundation/logger';
 import { ApiResponse } from '@/data/apiResponse';
-import { publishFailure, sinkOf } from '@/data/blocs/blocFrame';
+import { publishFailure, sinkOf } from '@/data/blocs/blocOperation';
 import type { UploadSource } from '@/data/http/apiBaseHelper';
 import type { AdsItems, CountryModel, GetAppInformationResponseModel, QuotesItem } from '@/models/general';
 import { GenRepository } from '@/data/repositories/genRepository';
@@ -143,87 +143,87 @@ export class GenBloc {
     }
   }
 
-  /** The national timetable of the zone nearest to the address: today and at most six more days. */
-  async getPrayerZone(address: Address): Promise<PrayerModel | undefined> {
+  /** The latest prayer-timetable run; an older run that answers later publishes nothing more. */
+  private _prayerTicket = 0;
+
+  private prayerRun<T>(run: (isCurrent: () => boolean) => Promise<T>): Promise<T | undefined> {
+    const ticket = ++this._prayerTicket;
+    const isCurrent = () => ticket === this._prayerTicket;
     this.prayerTimeController.add(ApiResponse.loading());
-    try {
-      const { latitude, longitude } = address;
-      if (latitude === undefined || longitude === undefined)
-        throw new Error('The address has no coordinates');
-      const from = new LatLng(latitude, longitude);
+    return run(isCurrent).catch((e: unknown) => {
+      if (isCurrent()) publishFailure(OWNER, this.prayerTimeController, e);
+      return undefined;
+    });
+  }
+
+  /** Publishes a run's timetable, unless a newer run has started meanwhile. */
+  private completePrayerRun(model: PrayerModel, isCurrent: () => boolean): PrayerModel | undefined {
+    if (!isCurrent()) return undefined;
+    this.prayerTimeController.add(ApiResponse.completed(model));
+    return model;
+  }
+
+  /** The national timetable of the zone nearest to the address: today and at most six more days. */
+  getPrayerZone(address: Address): Promise<PrayerModel | undefined> {
+    return this.prayerRun(async (isCurrent) => {
+      const from = pointOf(address);
       const zones = (await this._genRepository.getPrayerZone()).prayer_zones;
-      for (const z of zones) {
-        const lat = Number(z.lat);
-        const lng = Number(z.lng);
-        if (z.lat === undefined || z.lng === undefined || !Number.isFinite(lat) || !Number.isFinite(lng)) {
-          throw new Error('Invalid double');
-        }
-        z.distance = Helper.getDistance(from, new LatLng(lat, lng));
-      }
+      for (const z of zones) z.distance = Helper.getDistance(from, new LatLng(decimal(z.lat), decimal(z.lng)));
       zones.sort((a, b) => (a.distance ?? 0) - (b.distance ?? 0));
       const nearest = zones[0];
       if (!nearest) throw new Error('No prayer zone');
       logger.debug(`xx zF ${JSON.stringify(nearest.toJson())}`);
       if (!nearest.zone) throw new Error('The nearest prayer zone has no code');
       const model = await this._genRepository.getPrayerTimeMY(nearest.zone);
-      const days = model.prayerTime;
-      const today = new Date().getDate();
-      if (!days || days.length < today - 1) throw new Error('The timetable has too few days');
-      model.prayerTime = days.slice(today - 1, today - 1 + 7);
-      model.selected_zone = new ZoneItems({ ...nearest });
-      this.prayerTimeController.add(ApiResponse.completed(model));
-      return model;
-    } catch (e) {
-      publishFailure(OWNER, this.prayerTimeController, e);
-      return undefined;
-    }
+      model.prayerTime = fromToday(model.prayerTime, new Date().getDate(), 'timetable');
+      model.selected_zone = new ZoneItems({
+        zone: nearest.zone,
+        negeri: nearest.negeri,
+        lokasi: nearest.lokasi,
+        lat: nearest.lat,
+        lng: nearest.lng,
+        distance: nearest.distance,
+      });
+      return this.completePrayerRun(model, isCurrent);
+    });
   }
 
-  /** The world calendar for the address: from today to the month's end, at most today's day number of days. */
-  async getPrayerTimeWorld(address: Address): Promise<PrayerModel | undefined> {
-    this.prayerTimeController.add(ApiResponse.loading());
-    try {
-      const { latitude, longitude } = address;
-      if (latitude === undefined || longitude === undefined)
-        throw new Error('The address has no coordinates');
+  /** The world calendar for the address: today and at most six more days of this month. */
+  getPrayerTimeWorld(address: Address): Promise<PrayerModel | undefined> {
+    return this.prayerRun(async (isCurrent) => {
+      const { latitude, longitude } = pointOf(address);
       const now = new Date();
-      const today = now.getDate();
       const reply = await this._genRepository.getPrayerTimeWorld(
         doubleText(latitude),
         doubleText(longitude),
         String(now.getMonth() + 1),
         String(now.getFullYear()),
       );
-      const data = reply.data;
-      if (!data || data.length < today - 1) throw new Error('The calendar has too few days');
-      const taken = data.slice(today - 1).slice(0, today);
       const model = new PrayerModel({ prayerTime: [] });
-      for (const day of taken) {
-        const pieces = day.hijriDate?.split('-');
+      for (const day of fromToday(reply.data, now.getDate(), 'calendar')) {
+        const hijri = day.date?.hijri;
+        const pieces = hijri?.date?.split('-');
         if (!pieces || pieces.length < 3) throw new Error('A calendar day has no Hijri date');
+        const t = day.timings;
         model.prayerTime!.push(
           new PrayerTimes({
-            date: day.gregorianDate,
-            hijri: `${pieces[0]} - ${day.hijriMonthEn ?? 'null'} - ${pieces[2]}`,
-            imsak: day.timings.Imsak,
-            fajr: day.timings.Fajr,
-            syuruk: day.timings.Sunrise,
-            dhuhr: day.timings.Dhuhr,
-            asr: day.timings.Asr,
-            maghrib: day.timings.Maghrib,
-            isha: day.timings.Isha,
+            date: day.date?.gregorian?.date,
+            hijri: `${pieces[0]} - ${hijri?.month?.en ?? ''} - ${pieces[2]}`,
+            imsak: t?.Imsak,
+            fajr: t?.Fajr,
+            syuruk: t?.Sunrise,
+            dhuhr: t?.Dhuhr,
+            asr: t?.Asr,
+            maghrib: t?.Maghrib,
+            isha: t?.Isha,
           }),
         );
         model.selected_zone = new ZoneItems({
-          lokasi: `${day.timezone ?? 'null'} (${day.methodName ?? 'null'})`,
+          lokasi: `${day.meta?.timezone ?? ''} (${day.meta?.method?.name ?? ''})`,
         });
       }
-      this.prayerTimeController.add(ApiResponse.completed(model));
-      return model;
-    } catch (e) {
-      publishFailure(OWNER, this.prayerTimeController, e);
-      return undefined;
-    }
+      return this.completePrayerRun(model, isCurrent);
+    });
   }
 
   /**
@@ -242,4 +242,27 @@ export class GenBloc {
       return undefined;
     }
   }
+}
+
+/** Days kept of a month's list: from today (day d of the month) on, at most seven. */
+const KEPT_DAYS = 7;
+
+function fromToday<T>(days: T[] | undefined, today: number, what: string): T[] {
+  if (!days || days.length < today - 1) throw new Error(`The ${what} has too few days`);
+  return days.slice(today - 1, today - 1 + KEPT_DAYS);
+}
+
+const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
+
+/** A coordinate text of the zone file, read strictly: "", blanks or "abc" are no number. */
+function decimal(text: string | undefined): number {
+  const value = text !== undefined && DECIMAL.test(text.trim()) ? Number(text) : NaN;
+  if (!Number.isFinite(value)) throw new Error('Invalid double');
+  return value;
+}
+
+function pointOf(address: Address): LatLng {
+  const { latitude, longitude } = address;
+  if (latitude === undefined || longitude === undefined) throw new Error('The address has no coordinates');
+  return new LatLng(latitude, longitude);
 }

@@ -1,7 +1,7 @@
 import { LocalizeText, ProductType } from '@/core/appEnums';
 import { logger } from '@/foundation/logger';
 import { ApiResponse, type RequestKey } from '@/data/apiResponse';
-import { keyedSink, publishFailure, sinkOf, statusPasses } from '@/data/blocs/blocFrame';
+import { keyedSink, publishFailure, sinkOf, statusPasses } from '@/data/blocs/blocOperation';
 import type { UploadSource } from '@/data/http/apiBaseHelper';
 import {
   NewsItems,

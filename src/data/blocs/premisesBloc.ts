@@ -2,7 +2,7 @@ import { LocalizeText, ProductType } from '@/core/appEnums';
 import { getCurrentLocation, MapsUtil } from '@/core/location';
 import { logger } from '@/foundation/logger';
 import { ApiResponse, LoadState, type RequestKey } from '@/data/apiResponse';
-import { keyedSink, publishFailure, sinkOf, statusPasses } from '@/data/blocs/blocFrame';
+import { keyedSink, publishFailure, sinkOf, statusPasses } from '@/data/blocs/blocOperation';
 import type { Address } from '@/models/address';
 import type { PlaceMedia, PlaceModel } from '@/models/place';
 import type { PremisItems, PremisModel } from '@/models/premise';

@@ -47,6 +47,7 @@ describe('headers and addresses', () => {
       http.get('https://prayer.example/v1/timings', reply({ data: 1 })),
       http.get(`${BASE}abs`, reply({})),
       http.get('https://evil.example/?u=https://backend.test/api/', reply({})),
+      http.get('https://backend.test/svc/prayer-world/v1/calendar', reply({})),
       http.post(`${BASE}Mobile/v5/UploadFiles`, reply({ status: 'true' })),
     );
     const api = new ApiBaseHelper();
@@ -55,10 +56,13 @@ describe('headers and addresses', () => {
     ).toEqual({ data: 1 });
     await api.get(`${BASE}abs`);
     await api.get('https://evil.example/?u=https://backend.test/api/');
+    // Another service on the backend's host, outside its base address, is not the backend.
+    await api.get('https://backend.test/svc/prayer-world/v1/calendar');
     await api.uploadFile('Mobile/v5/UploadFiles?MobileId=m', new Blob(['x']));
     expect(seen.map((s) => s.headers.authorization)).toEqual([
       undefined,
       'Bearer tok-1',
+      undefined,
       undefined,
       undefined,
     ]);

@@ -20,9 +20,11 @@ function isCompleteAddress(url: string): boolean {
   return /^https?:\/\//i.test(url);
 }
 
-function originOf(url: string): string | undefined {
+/** The origin and the path folder of an address ("https://h/api/"), or nothing when it is no address. */
+function folderOf(url: string): { origin: string; path: string } | undefined {
   try {
-    return new URL(url).origin;
+    const u = new URL(url);
+    return { origin: u.origin, path: u.pathname.endsWith('/') ? u.pathname : `${u.pathname}/` };
   } catch {
     return undefined;
   }
@@ -99,10 +101,13 @@ export class ApiBaseHelper {
     return { 'Content-Type': 'text/plain', Accept: 'text/plain', Authorization: authorization };
   }
 
-  /** The bearer token goes to the backend's own origin only. */
+  /**
+   * The bearer token goes to the backend only: addresses under its base address. Another service on the
+   * same host (a proxy, the fixture backend's stand-ins) is not the backend.
+   */
   private isBackend(uri: URL): boolean {
-    const base = originOf(this.baseUrl);
-    return base !== undefined && uri.origin === base;
+    const base = folderOf(this.baseUrl);
+    return base !== undefined && uri.origin === base.origin && uri.pathname.startsWith(base.path);
   }
 
   private headersFor(uri: URL): Record<string, string> {

@@ -11,7 +11,8 @@ import {
   type QuotesItem,
 } from '@/models/general';
 import { CalEventsModel } from '@/models/calEventModel';
-import { PrayerModel, PrayerTimeWorld, PrayerZoneModel } from '@/models/prayerModel';
+import { PrayerModel, PrayerZoneModel } from '@/models/prayerModel';
+import { PrayerTimeWorld } from '@/models/prayerTimeWorld';
 import { device } from '@/platform/device';
 
 /** "android" on Android, "ios" everywhere else, as the backend knows only these two. */

@@ -31,13 +31,9 @@ const webBackButton: BackButton = {
   },
 };
 
-let impl: BackButton = Capacitor.isNativePlatform() ? nativeBackButton : webBackButton;
+const impl: BackButton = Capacitor.isNativePlatform() ? nativeBackButton : webBackButton;
 
 export const backButton: BackButton = {
   onBack: (h) => impl.onBack(h),
   exitApp: () => impl.exitApp(),
 };
-
-export function installBackButton(b: BackButton): void {
-  impl = b;
-}

@@ -20,10 +20,6 @@ const capacitorBrowser: BrowserTab = {
   },
 };
 
-let impl: BrowserTab = capacitorBrowser;
+const impl: BrowserTab = capacitorBrowser;
 
 export const browserTab: BrowserTab = { open: (u, o) => impl.open(u, o) };
-
-export function installBrowserTab(b: BrowserTab): void {
-  impl = b;
-}

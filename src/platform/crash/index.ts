@@ -21,10 +21,6 @@ const webCrash: CrashReporter = {
   recordError: (error) => logger.debug('xx crash report (web, not sent)', String(error)),
 };
 
-let impl: CrashReporter = Capacitor.isNativePlatform() ? nativeCrash : webCrash;
+const impl: CrashReporter = Capacitor.isNativePlatform() ? nativeCrash : webCrash;
 
 export const crashReporter: CrashReporter = { recordError: (e) => impl.recordError(e) };
-
-export function installCrashReporter(c: CrashReporter): void {
-  impl = c;
-}

@@ -116,14 +116,10 @@ function open(): Promise<ImageCacheIndex> {
   return opening;
 }
 
-let impl: ImageCacheIndex = sqliteIndex;
+const impl: ImageCacheIndex = sqliteIndex;
 
 export const imageCacheIndex: ImageCacheIndex = {
   get: (k) => impl.get(k),
   put: (e) => impl.put(e),
   remove: (k) => impl.remove(k),
 };
-
-export function installImageCacheIndex(index: ImageCacheIndex): void {
-  impl = index;
-}

@@ -16,6 +16,8 @@ export interface ScheduledNotification {
   at?: Date;
   /** Long text shown expanded (big-text style). */
   bigText?: boolean;
+  /** Accent colour of the small icon (Android), "#RRGGBB". */
+  iconColor?: string;
 }
 
 export interface ChannelSpec {
@@ -34,6 +36,7 @@ export interface LocalNotificationService {
   createChannel(channel: ChannelSpec): Promise<void>;
   /** iOS alert/sound/badge, Android 13+ POST_NOTIFICATIONS; resolves whether granted. */
   requestPermission(): Promise<boolean>;
+  /** A notification with a time is kept pending until then; one with a pending notification's id replaces it. */
   schedule(notifications: ScheduledNotification[]): Promise<void>;
   cancelAll(): Promise<void>;
 }
@@ -47,9 +50,37 @@ function toSchema(n: ScheduledNotification): LocalNotificationSchema {
     channelId: n.channelId,
     largeIcon: n.largeIcon,
     smallIcon: 'icon',
+    iconColor: n.iconColor,
+    autoCancel: true,
     extra: n.payload !== undefined ? { payload: n.payload } : undefined,
     schedule: n.at ? { at: n.at, allowWhileIdle: true } : undefined,
   };
+}
+
+let exactAlarmWarned = false;
+
+/** Android 12+ may withhold exact alarms; the notifications are still scheduled, only less punctually. */
+async function warnWithoutExactAlarms(): Promise<void> {
+  if (exactAlarmWarned || Capacitor.getPlatform() !== 'android') return;
+  try {
+    const { exact_alarm } = await LocalNotifications.checkExactNotificationSetting();
+    if (exact_alarm !== 'granted') {
+      exactAlarmWarned = true;
+      logger.warn('exact alarms are not allowed: scheduled notifications may arrive late');
+    }
+  } catch (e) {
+    logger.warn('exact alarm setting unknown', String(e));
+  }
+}
+
+const MAX_ID = 2 ** 31 - 1;
+const MIN_ID = -(2 ** 31);
+
+/** What the platform refuses: an id outside the 32-bit signed range, or a time that is not in the future. */
+export function refusal(n: ScheduledNotification, now = Date.now()): string | undefined {
+  if (!Number.isInteger(n.id) || n.id < MIN_ID || n.id > MAX_ID) return `Invalid notification id ${n.id}`;
+  if (n.at && !(n.at.getTime() > now)) return `Scheduled date must be in the future (${n.at.toISOString()})`;
+  return undefined;
 }
 
 const capacitorNotifications: LocalNotificationService = {
@@ -76,6 +107,9 @@ const capacitorNotifications: LocalNotificationService = {
   },
   requestPermission: async () => (await LocalNotifications.requestPermissions()).display === 'granted',
   schedule: async (list) => {
+    const refused = list.map((n) => refusal(n)).find((r) => r !== undefined);
+    if (refused) throw new Error(refused);
+    if (list.some((n) => n.at)) await warnWithoutExactAlarms();
     await LocalNotifications.schedule({ notifications: list.map(toSchema) });
   },
   cancelAll: async () => {
@@ -84,19 +118,50 @@ const capacitorNotifications: LocalNotificationService = {
   },
 };
 
-/** The browser keeps notifications in a recorder (the e2e build shows them to tests); nothing is shown. */
-const webNotifications: LocalNotificationService = {
-  init: async () => undefined,
-  createChannel: async () => undefined,
-  requestPermission: async () => false,
-  schedule: async (list) => {
-    for (const n of list) {
-      logger.debug(`xx local notification ${n.id} ${n.at ? `at ${n.at.toISOString()}` : 'now'}`);
-      recordBridgeCall('localNotification', { ...n, at: n.at?.toISOString() });
-    }
-  },
-  cancelAll: async () => recordBridgeCall('localNotificationCancelAll', true),
-};
+type BridgeNotification = Omit<ScheduledNotification, 'at'> & { at?: string };
+
+const toBridge = (n: ScheduledNotification): BridgeNotification => ({ ...n, at: n.at?.toISOString() });
+
+/**
+ * The browser shows nothing: notifications for now are recorded, timed ones wait in a pending list the way
+ * the platform keeps them (same id replaces, refusals as on a device). The e2e build sees the list, in time
+ * order, after every change (`pendingNotifications` on the test bridge).
+ */
+export function createWebNotifications(
+  now: () => number = Date.now,
+): LocalNotificationService & { pending(): ScheduledNotification[]; channels: ChannelSpec[] } {
+  const pending = new Map<number, ScheduledNotification>();
+  const channels: ChannelSpec[] = [];
+  const sorted = () => [...pending.values()].sort((a, b) => a.at!.getTime() - b.at!.getTime() || a.id - b.id);
+  const post = () => recordBridgeCall('pendingNotifications', sorted().map(toBridge));
+  return {
+    init: async () => undefined,
+    createChannel: async (c) => {
+      channels.push(c);
+      recordBridgeCall('notificationChannel', c);
+    },
+    requestPermission: async () => false,
+    schedule: async (list) => {
+      const refused = list.map((n) => refusal(n, now())).find((r) => r !== undefined);
+      if (refused) throw new Error(refused);
+      for (const n of list) {
+        logger.debug(`xx local notification ${n.id} ${n.at ? `at ${n.at.toISOString()}` : 'now'}`);
+        if (n.at) pending.set(n.id, { ...n });
+        else recordBridgeCall('localNotification', toBridge(n));
+      }
+      if (list.some((n) => n.at)) post();
+    },
+    cancelAll: async () => {
+      pending.clear();
+      recordBridgeCall('localNotificationCancelAll', true);
+      post();
+    },
+    pending: () => sorted().map((n) => ({ ...n })),
+    channels,
+  };
+}
+
+const webNotifications = createWebNotifications();
 
 let impl: LocalNotificationService = Capacitor.isNativePlatform() ? capacitorNotifications : webNotifications;
 

@@ -1,4 +1,4 @@
-// The localization frame without React: `S`, loading a locale, the supported locales, and the
+// The active language without React: `S`, loading a locale, the supported locales, and the
 // app's current language with its listeners.
 import { canonicalizedLocale, Locale, type LocaleLike, toLocale } from '@/l10n/locale';
 import { setCurrentLocale } from '@/l10n/messageLookup';
@@ -53,7 +53,7 @@ async function loadLocale(
 }
 
 /**
- * The message accessors and the frame's operations. `S.cancel` and the like give the current
+ * The message accessors and the localization's operations. `S.cancel` and the like give the current
  * language's text (or English) at each read; non-React code (toasts, notifications) reads them
  * here, components through `useS()` so that they re-render on a language change.
  */
@@ -72,7 +72,7 @@ export const S = new MessagesFrame();
 /** The accessor object's type, as `useS()` and `S.load` give it. */
 export type S = Messages;
 
-/** The frame's delegate, as a root view that asks for it expects it. */
+/** The localization delegate, as a root view that asks for it expects it. */
 export const AppLocalizationDelegate = {
   supportedLocales,
   isSupported,

@@ -21,7 +21,7 @@ vi.mock('./catalogs/ms', () => ({
 
 type Frame = typeof L10n;
 
-/** A fresh frame: no registry, no current locale, no catalog built. */
+/** A fresh localization: no registry, no current locale, no catalog built. */
 async function freshFrame(): Promise<Frame> {
   vi.resetModules();
   return import('@/l10n');
