@@ -6,7 +6,8 @@ import { expect, test } from './fixtures.ts';
 
 // The premise sections of the products tab and the premise details page.
 
-const KEY = 'AIzaSyQORVANI-MAPS-PLACEHOLDER-KEY00000';
+// The fixture configuration's map key.
+const KEY = 'fixture-maps-key';
 const MARKERS = 'markers=color:red%7Clabel:C%7C2.933122,101.765914';
 
 const top = (page: Page) => page.locator('.app-route:visible');

@@ -11,6 +11,8 @@ export function configurationFor(origin: string, environment: Environment): Reco
     image_domain_uri: `${origin}/flags/`,
     brand_owner_statistic_url: `${origin}/pages/statistics.html`,
     maps_api_base: `${origin}/svc/maps/`,
+    // The map stand-ins take any key; without one the app calls no map service at all.
+    google_maps_key: 'fixture-maps-key',
     prayer_my_api_base: `${origin}/svc/prayer-my/`,
     prayer_world_api_base: `${origin}/svc/prayer-world/`,
     // The web view shows only https pages, plus the plain-http origins listed here (loopback only).

@@ -1,6 +1,6 @@
 import { createRoot, type Root } from 'react-dom/client';
 
-import { main, reportUiError, StartupError } from '@/app/boot/startup';
+import { installGlobalErrorReporting, main, reportUiError, StartupError } from '@/app/boot/startup';
 import { logger } from '@/foundation/logger';
 import { Navigator } from '@/navigation/navigator';
 
@@ -30,6 +30,8 @@ function getRoot(): Root {
   });
   return root;
 }
+
+installGlobalErrorReporting();
 
 const kitPage = __E2E__ && location.hash === '#kit';
 // The prayer header's harness (e2e build): the app runs underneath on a page of its own, which nobody else opens.

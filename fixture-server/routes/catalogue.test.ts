@@ -14,6 +14,7 @@ import { HomeRepository } from '@/data/repositories/homeRepository';
 import { PremisesRepository } from '@/data/repositories/premisesRepository';
 import { LoadState } from '@/data/apiResponse';
 import { MapsUtil } from '@/core/location';
+import { Setting, setting } from '@/core/settings';
 import { usePrefs } from '@/test/platformFakes';
 
 import { fixtureRoot, loadFixtureData } from '../context.ts';
@@ -37,6 +38,8 @@ beforeEach(async () => {
   setAssetBase(`${server.url}/`);
   resetConfiguration();
   await loadConfiguration('configurations');
+  // The settings record takes the map key from the configuration, as start-up builds it.
+  setting.value = Setting.fromJSON();
 });
 
 const catalogue = loadFixtureData<{

@@ -99,19 +99,27 @@ describe('geocoding', () => {
     setting.value = s;
   });
 
-  it('puts key, address and sensor in that order, encodes the name as one value, and logs no key', async () => {
-    const info = vi.spyOn(console, 'info').mockImplementation(() => undefined);
+  it('puts key, address and sensor in that order, encodes the name as one value, and logs no key (at debug only)', async () => {
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
     const place = await MapsUtil.instance.getLatLngFromName('Nasi & Kopi #1, KL');
     expect(place?.status).toBe('OK');
     expect(place?.results).toEqual([]);
     expect(seen).toEqual([
       'https://maps.test/maps/api/geocode/json?key=K%261%3D%2F&address=Nasi%20%26%20Kopi%20%231%2C%20KL&sensor=false',
     ]);
-    const lines = info.mock.calls.map((c) => c.join(' '));
+    const lines = debug.mock.calls.map((c) => c.join(' '));
     expect(lines).toContain(
       'getLatLngFromName endPoint : https://maps.test/maps/api/geocode/json?address=Nasi%20%26%20Kopi%20%231%2C%20KL&sensor=false',
     );
     expect(lines.join('\n')).not.toContain('K%261');
+  });
+
+  it('calls no map service without a key, and says the provider is not available', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    setting.value.googleMapsKey = '';
+    expect(await MapsUtil.instance.getLatLngFromName('Masjid Jamek')).toBeUndefined();
+    expect(seen).toEqual([]);
+    expect(warn.mock.calls.join(' ')).toContain('The map provider is not available');
   });
 
   it.each([

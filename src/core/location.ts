@@ -5,7 +5,7 @@
 import { getConfigText } from '@/core/configuration';
 import { CustomTrace } from '@/foundation/customTrace';
 import { logger } from '@/foundation/logger';
-import { currentAddress, setting } from '@/core/settings';
+import { currentAddress, MAPS_NOT_AVAILABLE, mapsKey } from '@/core/settings';
 import { doubleText } from '@/foundation/json';
 import { Address } from '@/models/address';
 import { PlaceModel } from '@/models/place';
@@ -216,8 +216,14 @@ export class MapsUtil {
    */
   async getLatLngFromName(name: string): Promise<PlaceModel | undefined> {
     try {
-      const { url, loggable } = geocodeUrl(name, setting.value.googleMapsKey ?? '');
-      logger.info(`getLatLngFromName endPoint : ${loggable}`);
+      const key = mapsKey();
+      if (key === undefined) {
+        logger.warn(`getLatLngFromName: ${MAPS_NOT_AVAILABLE} (no key configured)`);
+        return undefined;
+      }
+      const { url, loggable } = geocodeUrl(name, key);
+      // A searched place says where the user is or goes: debug only.
+      logger.debug(`getLatLngFromName endPoint : ${loggable}`);
       const res = await fetch(url);
       return PlaceModel.fromJson(JSON.parse(await res.text()));
     } catch (e) {

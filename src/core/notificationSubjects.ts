@@ -1,4 +1,14 @@
+import { logger } from '@/foundation/logger';
 import type { Listener } from '@/foundation/stream';
+
+/** One failing listener must not keep the value from the others. */
+function deliver<T>(listener: Listener<T>, value: T): void {
+  try {
+    listener(value);
+  } catch (e) {
+    logger.error('ReplayLatestSubject listener failed', e);
+  }
+}
 
 /** A broadcast subject that replays its latest value to each new listener. */
 export class ReplayLatestSubject<T> {
@@ -12,14 +22,14 @@ export class ReplayLatestSubject<T> {
   add(value: T): void {
     this.latest = { value };
     const targets = [...this.listeners];
-    queueMicrotask(() => targets.forEach((l) => l(value)));
+    queueMicrotask(() => targets.forEach((l) => deliver(l, value)));
   }
 
   listen(listener: Listener<T>): () => void {
     this.listeners.add(listener);
     if (this.latest) {
       const { value } = this.latest;
-      queueMicrotask(() => listener(value));
+      queueMicrotask(() => deliver(listener, value));
     }
     return () => {
       this.listeners.delete(listener);

@@ -38,10 +38,20 @@ export const HOME_SECTIONS: readonly string[] = [
 ];
 
 /**
- * The map provider's web-service key. A deployment value: configuration key `google_maps_key`,
- * else this placeholder, which the provider rejects.
+ * The map provider's web-service key. A deployment value: configuration key `google_maps_key`;
+ * none is built in. Without one, map pictures, geocoding and the places search are not available
+ * (see `mapsKey`) instead of calling the provider with a key it rejects.
  */
-const DEFAULT_MAPS_KEY = 'AIzaSyQORVANI-MAPS-PLACEHOLDER-KEY00000';
+const DEFAULT_MAPS_KEY = '';
+
+/** Said (and logged) where a map service is asked for without a key. */
+export const MAPS_NOT_AVAILABLE = 'The map provider is not available';
+
+/** The map provider's key of the current record, or undefined when the deployment gives none. */
+export function mapsKey(): string | undefined {
+  const key = setting.value.googleMapsKey?.trim();
+  return key ? key : undefined;
+}
 
 /** The global settings record. */
 export class Setting {

@@ -1,4 +1,5 @@
-// A small leveled console logger. Debug lines are off in production builds; secrets are masked at any depth.
+// A small leveled console logger. Debug lines are off in production builds; secrets and e-mail
+// addresses are masked at any depth.
 
 type Level = 'debug' | 'info' | 'warn' | 'error';
 
@@ -42,9 +43,27 @@ function maskText(text: string): string {
     .replace(/(Bearer\s+)[^\s"',]+/g, '$1***');
 }
 
+/** An e-mail address, also URL-encoded ("a%40b.my") as it appears in logged addresses. */
+const EMAIL = /[A-Za-z0-9._%+-]+(?:@|%40)[A-Za-z0-9-]+(?:\.[A-Za-z0-9-]+)+/g;
+
+/** Replaces e-mail addresses in texts, at any depth, as secret values are replaced. */
+function maskEmails(value: unknown, depth = 0): unknown {
+  if (depth > 8) return value;
+  if (typeof value === 'string') return value.replace(EMAIL, '***');
+  if (Array.isArray(value)) return value.map((v) => maskEmails(v, depth + 1));
+  if (value instanceof Error) return value;
+  if (value && typeof value === 'object') {
+    const out: Record<string, unknown> = {};
+    for (const [k, v] of Object.entries(value)) out[k] = maskEmails(v, depth + 1);
+    return out;
+  }
+  return value;
+}
+
 function write(level: Level, args: unknown[]): void {
   if (order[level] < order[minLevel]) return;
-  const line = args.map((a) => mask(a));
+  // No level shows an e-mail address: the debug lines of requests and replies carry the user's.
+  const line = args.map((a) => maskEmails(mask(a)));
   const fn =
     level === 'debug'
       ? console.debug

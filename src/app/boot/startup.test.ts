@@ -3,10 +3,11 @@ import { setupServer } from 'msw/node';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import type { StartupError } from '@/app/boot/startup';
-import { _requestPermissions, main } from '@/app/boot/startup';
+import { _requestPermissions, installGlobalErrorReporting, main } from '@/app/boot/startup';
 import { AppInstance, getConfig, resetConfiguration, setAssetBase } from '@/core/configuration';
 import { setting } from '@/core/settings';
 import { selectNotificationSubject } from '@/core/notificationSubjects';
+import { crashReporter } from '@/platform/crash';
 import { installDevice } from '@/platform/device';
 import { FakeDevice } from '@/platform/device/device.fake';
 import { installLocalNotifications, type LocalNotificationService } from '@/platform/notifications';
@@ -158,5 +159,25 @@ describe('main', () => {
     _requestPermissions();
     _requestPermissions();
     await vi.waitFor(() => expect(steps.filter((s) => s === 'notifications.permission')).toHaveLength(1));
+  });
+});
+
+describe('global error reporting', () => {
+  it('logs and reports an unhandled rejection (marked handled) and an uncaught error', () => {
+    const reported: unknown[] = [];
+    vi.spyOn(crashReporter, 'recordError').mockImplementation((e: unknown) => void reported.push(e));
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const undo = installGlobalErrorReporting(window);
+    const reason = new TypeError('x is undefined');
+    const rejection = Object.assign(new Event('unhandledrejection', { cancelable: true }), { reason });
+    window.dispatchEvent(rejection);
+    const thrown = new Error('from a timer');
+    window.dispatchEvent(new ErrorEvent('error', { error: thrown, message: thrown.message }));
+    undo();
+    window.dispatchEvent(Object.assign(new Event('unhandledrejection'), { reason: 'after undo' }));
+
+    expect(reported).toEqual([reason, thrown]);
+    expect(rejection.defaultPrevented).toBe(true);
+    expect(logged.mock.calls.map((c) => c[1])).toEqual([reason, thrown]);
   });
 });

@@ -68,8 +68,31 @@ async function optional(name: string, step: () => Promise<unknown>): Promise<voi
 
 /** Routes an unhandled UI error to crash reporting after showing it on the console. */
 export function reportUiError(error: unknown): void {
-  logger.error(error);
+  logger.error('unhandled error', error);
   crashReporter.recordError(error);
+}
+
+/**
+ * Reports what no code caught outside React (a rejected promise nobody awaited, an error thrown from
+ * a timer or an event listener) like an unhandled UI error: to the log and to crash reporting. A
+ * reported rejection is marked handled, so the console shows it once. Returns the undo.
+ */
+export function installGlobalErrorReporting(target: Window = window): () => void {
+  const onRejection = (event: PromiseRejectionEvent) => {
+    event.preventDefault();
+    reportUiError(event.reason);
+  };
+  const onError = (event: ErrorEvent) => {
+    // A resource that failed to load (an image, a script tag) carries no error: not a code failure.
+    if (event.error === undefined && !event.message) return;
+    reportUiError(event.error ?? new Error(event.message));
+  };
+  target.addEventListener('unhandledrejection', onRejection);
+  target.addEventListener('error', onError);
+  return () => {
+    target.removeEventListener('unhandledrejection', onRejection);
+    target.removeEventListener('error', onError);
+  };
 }
 
 /**

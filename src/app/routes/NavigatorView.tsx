@@ -1,4 +1,13 @@
-import { type ComponentType, lazy, memo, Suspense, useEffect, useRef, useSyncExternalStore } from 'react';
+import {
+  type ComponentType,
+  lazy,
+  memo,
+  Suspense,
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 
 import { Navigator, type PushedRoute, type RouteEntry } from '@/navigation/navigator';
 import { RouteEntryContext } from '@/navigation/routeEntry';
@@ -35,13 +44,16 @@ const RouteView = memo(function RouteView({
   entry: RouteEntry;
   onFirstPaint?: () => void;
 }) {
-  const route = useRef(entry.route ? pushedPage(entry.route) : generated(entry)).current;
+  const build = () => (entry.route ? pushedPage(entry.route) : generated(entry));
+  // A page whose code failed to load is built anew on "Retry", which loads the code again.
+  const [{ route, attempt }, setBuilt] = useState(() => ({ route: build(), attempt: 0 }));
+  const retry = () => setBuilt((b) => ({ route: build(), attempt: b.attempt + 1 }));
   const { Page, props } = route;
   // The e2e build counts page mounts, so a test can tell that no page is built twice.
   useEffect(() => recordBridgeCall('navigator.pageMounted', entry.name), [entry]);
   return (
     <RouteEntryContext.Provider value={entry}>
-      <PageBoundary>
+      <PageBoundary key={attempt} onRetry={retry}>
         <Suspense fallback={null}>
           <Page {...(props as object)} />
           <FirstPaint onPaint={onFirstPaint} />

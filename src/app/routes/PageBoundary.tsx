@@ -1,29 +1,41 @@
 import { Component, type ReactNode } from 'react';
 
-import { Navigator } from '@/navigation/navigator';
 import { logger } from '@/foundation/logger';
 import { useMaybeS, S } from '@/l10n';
+import { Navigator } from '@/navigation/navigator';
 
-/** What a page that failed shows: the message, and a way back when there is a page below. */
-function PageFailure() {
+/** What a page that failed shows: the message, "Retry" when it can be built again, and a way back. */
+function PageFailure({ onRetry }: { onRetry?: () => void }) {
   const s = useMaybeS() ?? S;
   return (
-    <div className="ion-page app-page-failure" role="alert" data-testid="app.route.failed">
-      <p>{s.something_went_wrong}</p>
+    <main className="ion-page app-page-failure kit-error" data-testid="app.route.failed">
+      <div role="alert">
+        <h1 className="kit-title-medium">{s.something_went_wrong}</h1>
+      </div>
+      {onRetry && (
+        <button type="button" className="kit-raised-button" onClick={onRetry}>
+          Retry
+        </button>
+      )}
       {Navigator.canPop() && (
         <button type="button" onClick={() => Navigator.pop()} data-testid="app.route.failed.back">
           {s.back}
         </button>
       )}
-    </div>
+    </main>
   );
 }
 
 /**
- * Keeps a failing page (its code could not be loaded, or it threw while rendering) from taking the
- * whole stack down: that page alone shows a message. React reports the error to crash reporting.
+ * Keeps a failing page (its code could not be loaded, for instance offline, or it threw while
+ * rendering) from taking the whole stack down: that page alone shows a message. `onRetry` builds
+ * the page anew (loading its code again); the owner remounts the boundary with a new `key` for it.
+ * React reports the error to crash reporting.
  */
-export class PageBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+export class PageBoundary extends Component<
+  { children: ReactNode; onRetry?: () => void },
+  { failed: boolean }
+> {
   override state = { failed: false };
 
   static getDerivedStateFromError(): { failed: boolean } {
@@ -35,6 +47,6 @@ export class PageBoundary extends Component<{ children: ReactNode }, { failed: b
   }
 
   override render(): ReactNode {
-    return this.state.failed ? <PageFailure /> : this.props.children;
+    return this.state.failed ? <PageFailure onRetry={this.props.onRetry} /> : this.props.children;
   }
 }

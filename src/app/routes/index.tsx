@@ -124,13 +124,27 @@ function loadPage(load: Loader): Promise<Page> {
   });
 }
 
-/** One lazy component per loader, made once, so a page keeps its identity across renders. */
+/**
+ * One lazy component per loader, made once, so a page keeps its identity across renders. One whose
+ * code failed to load is dropped, so the next request for the route (a "Retry") loads it again.
+ */
 const lazyPages = new Map<Loader, LazyExoticComponent<Page>>();
 function pageFor(load: Loader): Page {
   const loaded = loadedPages.get(load);
   if (loaded) return loaded;
   let page = lazyPages.get(load);
-  if (!page) lazyPages.set(load, (page = lazy(() => loadPage(load).then((p) => ({ default: p })))));
+  if (!page) {
+    page = lazy(() =>
+      loadPage(load).then(
+        (p) => ({ default: p }),
+        (e: unknown) => {
+          if (lazyPages.get(load) === page) lazyPages.delete(load);
+          throw e;
+        },
+      ),
+    );
+    lazyPages.set(load, page);
+  }
   return page;
 }
 

@@ -2,6 +2,7 @@ import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { mergeConfiguration } from '@/core/configuration';
+import { setting } from '@/core/settings';
 import { PremisesBloc } from '@/data/blocs/premisesBloc';
 import { PremisItems } from '@/models/premise';
 import { record, settle } from '@/test/blocHarness';
@@ -14,6 +15,7 @@ beforeEach(() => {
   for (const level of ['info', 'debug', 'error', 'warn'] as const)
     vi.spyOn(console, level).mockImplementation(() => undefined);
   mergeConfiguration({ maps_api_base: MAPS });
+  setting.value.googleMapsKey = 'maps-key';
 });
 
 const page = { status: 'true', totalCount: 12, totalPages: 1, results: [{ id: 'P1' }] };

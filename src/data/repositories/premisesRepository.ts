@@ -1,6 +1,6 @@
 import { mapsApiBase } from '@/core/location';
 import { logger } from '@/foundation/logger';
-import { setting } from '@/core/settings';
+import { MAPS_NOT_AVAILABLE, mapsKey } from '@/core/settings';
 import { LoadState } from '@/data/apiResponse';
 import { ApiBaseHelper } from '@/data/http/apiBaseHelper';
 import { asObject, doubleText, pageText } from '@/foundation/json';
@@ -91,8 +91,10 @@ export class PremisesRepository {
     logger.info('getNearbyMosque ');
     if (loadState !== LoadState.loadmore) throw new Error(`No request for ${loadState}`);
     const kind = searchText ? 'textsearch' : 'nearbysearch';
+    const key = mapsKey();
+    if (key === undefined) throw new Error(MAPS_NOT_AVAILABLE);
     const reply = await this.api.get(`${mapsApiBase()}maps/api/place/${kind}/json`, {
-      queryParams: { pagetoken: pageToken, key: setting.value.googleMapsKey ?? '' },
+      queryParams: { pagetoken: pageToken, key },
     });
     return PlaceModel.fromJson(reply);
   }

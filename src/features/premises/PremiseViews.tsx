@@ -7,6 +7,7 @@ import { RouteArgument } from '@/navigation/routeArgument';
 import { assetUrl } from '@/core/configuration';
 import { Helper } from '@/core/helper';
 import { MapsUtil } from '@/core/location';
+import { mapsKey } from '@/core/settings';
 import { logger } from '@/foundation/logger';
 import type { PremisItems } from '@/models/premise';
 import { useS } from '@/l10n';
@@ -37,7 +38,8 @@ function PremisePicture({
 }) {
   const box = useRef<HTMLDivElement>(null);
   const seen = useInView(box);
-  const url = staticMapUrl(item.companyName, size);
+  // Without a map key the picture is not available: the fallback shows, the provider is not called.
+  const url = mapsKey() === undefined ? undefined : staticMapUrl(item.companyName, size);
   return (
     <div ref={box} className={`premise-pic ${className}`} data-fallback={fallback} data-map-src={url}>
       {seen ? (
