@@ -1,6 +1,7 @@
 import { defineConfig } from '@playwright/test';
 
 import { chromiumArgs, chromiumPath, phone } from './e2e/chromium.ts';
+import { cameraClip } from './e2e/scanCodes.ts';
 
 const ci = !!process.env.CI;
 
@@ -13,6 +14,8 @@ export default defineConfig({
   retries: 0,
   forbidOnly: ci,
   reporter: 'list',
+  // Draws the codes the scanning journeys read and the fake camera's clip.
+  globalSetup: './e2e/globalSetup.ts',
   timeout: 30_000,
   expect: { timeout: 7_000 },
   use: {
@@ -29,4 +32,23 @@ export default defineConfig({
     trace: 'retain-on-failure',
     screenshot: 'only-on-failure',
   },
+  projects: [
+    { name: 'chromium', testIgnore: /scanCamera\.e2e\.ts$/ },
+    {
+      // A fake camera that plays a clip of a registered barcode, with the permission granted.
+      name: 'camera',
+      testMatch: /scanCamera\.e2e\.ts$/,
+      use: {
+        launchOptions: {
+          executablePath: chromiumPath(),
+          args: [
+            ...chromiumArgs,
+            '--use-fake-device-for-media-stream',
+            `--use-file-for-fake-video-capture=${cameraClip}`,
+          ],
+        },
+        permissions: ['camera'],
+      },
+    },
+  ],
 });

@@ -22,6 +22,38 @@ function sqlWasmAsset(): Plugin {
   };
 }
 
+/** Files of the browser's text recogniser, served from the build (tesseract.js would load them from a CDN). */
+const tesseractFiles: Record<string, string> = {
+  'assets/tesseract/worker.min.js': 'tesseract.js/dist/worker.min.js',
+  'assets/tesseract/lang/eng.traineddata.gz': '@tesseract.js-data/eng/4.0.0_best_int/eng.traineddata.gz',
+  ...Object.fromEntries(
+    ['lstm', 'simd-lstm', 'relaxedsimd-lstm'].map((v) => [
+      `assets/tesseract/core/tesseract-core-${v}.wasm.js`,
+      `tesseract.js-core/tesseract-core-${v}.wasm.js`,
+    ]),
+  ),
+};
+
+function tesseractAssets(): Plugin {
+  const source = (name: string) =>
+    fileURLToPath(new URL(`./node_modules/${tesseractFiles[name]}`, import.meta.url));
+  return {
+    name: 'qorvani-tesseract',
+    configureServer(server) {
+      server.middlewares.use((req, res, next) => {
+        const name = req.url?.split('?')[0]?.replace(/^\//, '');
+        if (!name || !tesseractFiles[name]) return next();
+        res.end(readFileSync(source(name)));
+      });
+    },
+    generateBundle() {
+      for (const name of Object.keys(tesseractFiles)) {
+        this.emitFile({ type: 'asset', fileName: name, source: readFileSync(source(name)) });
+      }
+    },
+  };
+}
+
 /**
  * The web build's Content-Security-Policy. Scripts come only from the app's own files (WebAssembly
  * may compile: the SQLite and barcode decoders); inline styles stay allowed for the boot splash, the
@@ -70,7 +102,7 @@ const ionicModule = /[\\/]node_modules[\\/]@(ionic|stencil)[\\/]/;
 const catalogModule = /[\\/]src[\\/]l10n[\\/]catalogs[\\/][a-z]{2}\.ts$/;
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), sqlWasmAsset(), contentSecurityPolicyMeta(mode)],
+  plugins: [react(), sqlWasmAsset(), tesseractAssets(), contentSecurityPolicyMeta(mode)],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },

@@ -84,7 +84,7 @@ test.describe('products tab premise sections', () => {
     await fixture.setSwitch({ path: 'GetNearByPremises', mode: 'status', status: 500 });
     await openProductsTab(page);
     const restaurants = top(page).getByTestId('premises.carousel.restaurants');
-    await expect(restaurants.getByTestId('ui.error')).toHaveText('Error has occured');
+    await expect(restaurants.getByTestId('ui.error')).toHaveText('Error During Communication:');
     await expect(restaurants.getByRole('button', { name: 'Retry' })).toHaveCount(0);
   });
 });

@@ -208,7 +208,8 @@ test.describe('side drawer', () => {
     prefs,
     fixture,
   }) => {
-    await fixture.setSwitch({ path: 'Account/DeleteAccount', mode: 'delay', ms: 1500 });
+    await fixture.setSwitch({ path: 'Account/DeleteAccount', mode: 'delay', ms: 3000 });
+    // Long enough for the taps below to land before the reply, on a busy machine too.
     await signIn(prefs);
     await openShell(page);
     await openDrawer(page);

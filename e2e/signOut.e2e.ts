@@ -114,3 +114,20 @@ test('a deletion answered by a 500 HTML page shows the readable error, no markup
   await expect(drawer(page).getByTestId('drawer.logout')).toBeVisible();
   expect(await readableStorage(page)).toContain(TOKEN);
 });
+
+test('a completed deletion wipes the credentials too and keeps the profile fields', async ({
+  page,
+  prefs,
+}) => {
+  await signInWithCredentials(page, prefs);
+  await page.goto('/');
+  await openDrawer(page);
+  await drawer(page).getByTestId('drawer.delete').click();
+  await dialog(page).getByRole('button', { name: 'Delete Account' }).click();
+  await expect(page.getByTestId('ui.toast')).toHaveText('Your account has been successfully deleted');
+  await expect(top(page)).toHaveAttribute('data-route', '/Splash');
+  const storage = await readableStorage(page);
+  expect(storage).not.toContain(TOKEN);
+  expect(storage).not.toContain(PASSWORD);
+  expect(storage).toContain(USER.email);
+});

@@ -4,7 +4,7 @@ export type Environment = 'production' | 'test';
  * The app's configuration file as this server hands it out: every host points back at the server itself.
  * `fixture` tells tests which of the two files the app fetched. Add keys here as the app learns new hosts.
  */
-export function configurationFor(origin: string, environment: Environment): Record<string, string> {
+export function configurationFor(origin: string, environment: Environment): Record<string, unknown> {
   return {
     kx_api_base_url: `${origin}/api/`,
     api_base_url: `${origin}/api/`,
@@ -17,6 +17,8 @@ export function configurationFor(origin: string, environment: Environment): Reco
     prayer_world_api_base: `${origin}/svc/prayer-world/`,
     // The web view shows only https pages, plus the plain-http origins listed here (loopback only).
     webview_http_origins: origin,
+    // Certificate links on this host open in the web view; any other host goes outside.
+    certificate_link_hosts: ['cert.qorvani.example'],
     qibla_finder_url: `${origin}/pages/test.html?qibla`,
     fixture: environment,
   };

@@ -191,12 +191,17 @@ export function showBottomSheet(options: ShowBottomSheetOptions): Promise<string
     const close = (label: string | undefined) => {
       if (done) return;
       done = true;
+      document.removeEventListener('keydown', onKey);
       unregister();
       root.unmount();
       host.remove();
       resolve(label);
     };
     const unregister = registerOverlay(() => close(undefined));
+    const onKey = (e: KeyboardEvent) => {
+      if (e.key === 'Escape') close(undefined);
+    };
+    document.addEventListener('keydown', onKey);
     root.render(<SheetModal options={options} onClose={close} />);
   });
 }
@@ -209,13 +214,6 @@ function SheetModal({
   onClose: (label: string | undefined) => void;
 }) {
   const frame = useRef<HTMLDivElement>(null);
-  useEffect(() => {
-    const onKey = (e: KeyboardEvent) => {
-      if (e.key === 'Escape') onClose(undefined);
-    };
-    document.addEventListener('keydown', onKey);
-    return () => document.removeEventListener('keydown', onKey);
-  }, [onClose]);
   useModalFocus(frame, true);
   return (
     <div

@@ -36,7 +36,7 @@ class Visit {
       this.response = r;
       for (const l of [...this.listeners]) l();
     });
-    if (!arg?.id) return;
+    if (arg?.id === undefined) return;
     const mobileId = setting.value.mobileId ?? '';
     if (arg.param === true) void bloc.getProductByBarcode(arg.id, mobileId);
     else void bloc.getProductDetails(mobileId, arg.id);

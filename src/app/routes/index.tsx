@@ -67,8 +67,7 @@ const TABLE: Record<RouteName, RouteDef> = {
     arg: 'routeArgument',
   },
   '/PremiseDetails': {
-    load: () =>
-      import('@/features/premises/PremiseDetails').then((m) => ({ default: m.PremiseDetails as Page })),
+    load: pageOf(() => import('@/features/premises/PremiseDetails'), 'PremiseDetails'),
     arg: 'routeArgument',
   },
   '/FeedbackForm': { load: placeholder('/FeedbackForm'), arg: 'none' },
@@ -79,7 +78,10 @@ const TABLE: Record<RouteName, RouteDef> = {
     load: pageOf(() => import('@/features/prayer/PrayerDetails'), 'PrayerDetails'),
     arg: 'none',
   },
-  '/CerBodyList': { load: placeholder('/CerBodyList'), arg: 'none' },
+  '/CerBodyList': {
+    load: pageOf(() => import('@/features/certification-bodies/CerBodyList'), 'CerBodyList'),
+    arg: 'none',
+  },
   '/FaqScreen': { load: placeholder('/FaqScreen'), arg: 'none' },
   '/ProdByCountry': { load: placeholder('/ProdByCountry'), arg: 'routeArgument' },
   '/PhotoViewer': {

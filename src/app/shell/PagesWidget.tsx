@@ -104,10 +104,11 @@ export function PagesWidget({ arg }: RoutePageProps<unknown>) {
     else _selectTab(index);
   };
 
-  const onAction = (type: ProductType, value: string) =>
+  // A payload the scan did not carry counts as "" (an empty search, a barcode nobody knows).
+  const onAction = (type: ProductType, value: string | undefined) =>
     void scanDispatch(
       type,
-      value,
+      value ?? '',
       (categoryIndex, query) => void Navigator.push(new SearchModal(categoryIndex, query)),
     );
 

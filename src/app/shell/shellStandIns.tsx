@@ -13,11 +13,8 @@ import { type ComponentType, useEffect, useState } from 'react';
 
 import { Navigator } from '@/navigation/navigator';
 import { RouteArgument } from '@/navigation/routeArgument';
-import { ProductType } from '@/core/appEnums';
-import { logger } from '@/foundation/logger';
 import { ProductFeedCarousels } from '@/features/premises/ProductFeedCarousels';
 import { useS } from '@/l10n';
-import { onBridgeEvent, recordBridgeCall } from '@/platform/testBridge';
 
 /** Reaches the shell from its pages: their menu buttons open the drawer through it. */
 export interface ScaffoldKey {
@@ -106,31 +103,4 @@ export function LoginRegisterElement() {
   );
 }
 
-export type ScanAction = (type: ProductType, value: string) => void;
-
-/**
- * The scan driver: `init` opens the scan sheets and every completed capture ends in one call of the
- * `onAction` given last (shared by every caller, as there is one camera). Until the camera flow is
- * built nothing is captured on a device; the e2e build delivers captures through the test bridge.
- */
-export class ScannerHelper {
-  private static onAction: ScanAction | undefined;
-
-  constructor(onAction: ScanAction) {
-    ScannerHelper.onAction = onAction;
-  }
-
-  init(): void {
-    logger.debug('xx scanner init');
-    recordBridgeCall('scanner.init', true);
-  }
-
-  static deliver(type: ProductType, value: string): void {
-    ScannerHelper.onAction?.(type, value);
-  }
-}
-
-onBridgeEvent<{ type?: unknown; value?: unknown }>('scanResult', (p) => {
-  const type = ProductType.values.find((t) => t.name === p?.type);
-  if (type && typeof p?.value === 'string') ScannerHelper.deliver(type, p.value);
-});
+export { type ScanAction, ScannerHelper } from '@/features/products/scan/scannerHelper';

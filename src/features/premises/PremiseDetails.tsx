@@ -12,7 +12,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Navigator } from '@/navigation/navigator';
 import type { RouteArgument } from '@/navigation/routeArgument';
 import type { RoutePageProps } from '@/navigation/pageRoute';
-import { ProductType, toLocalizeTxt } from '@/core/appEnums';
+import { ProductType } from '@/core/appEnums';
 import { Helper } from '@/core/helper';
 import { MapsUtil } from '@/core/location';
 import { logger } from '@/foundation/logger';
@@ -28,6 +28,7 @@ import { useS } from '@/l10n';
 import { AppBarWidget } from '@/ui/AppBarWidget';
 import { showSnackbar } from '@/ui/dialogs';
 import { ErrorView, Spinner } from '@/ui/statusViews';
+import { userMessage } from '@/ui/userMessage';
 
 import { PremiseMap } from './PremiseMap';
 import {
@@ -84,7 +85,7 @@ function PremiseDetailsPage({ item, id }: { item: PremisItems; id: string | unde
   useStreamListener(
     prodbloc.rateController,
     (r) => {
-      if (r.states === States.ERROR) void showSnackbar(toLocalizeTxt(r.message, s));
+      if (r.states === States.ERROR) void showSnackbar(userMessage(r.message ?? '', s));
       else if (r.states === States.COMPLETED && r.data?.isRated)
         void showSnackbar(s.thank_you_for_the_star_rating);
     },
@@ -222,7 +223,7 @@ function MapArea({
     );
   }
   const message = places.message ?? '';
-  return <MapMessage text={BLOC_TEXTS.has(message) ? message : toLocalizeTxt(message)} />;
+  return <MapMessage text={BLOC_TEXTS.has(message) ? message : userMessage(message)} />;
 }
 
 function MapMessage({ text }: { text: string }) {

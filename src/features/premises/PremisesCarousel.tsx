@@ -1,11 +1,12 @@
 import { Navigator } from '@/navigation/navigator';
 import { RouteArgument } from '@/navigation/routeArgument';
-import { ProductType, toLocalizeTxt } from '@/core/appEnums';
+import { ProductType } from '@/core/appEnums';
 import { States } from '@/data/apiResponse';
 import type { PremisesBloc } from '@/data/blocs/premisesBloc';
 import { useStream } from '@/foundation/stream';
 import { useS } from '@/l10n';
 import { ErrorView } from '@/ui/statusViews';
+import { userMessage } from '@/ui/userMessage';
 import { CardsCarouselLoaderWidget, ProductsCarouselLoaderWidget } from '@/ui/shimmer';
 
 import { FnbHeader } from '@/features/products/FnbHeader';
@@ -79,7 +80,7 @@ export function RestaurantCarousel({ premisesBloc, tag }: { premisesBloc: Premis
       </div>
     );
   } else if (last?.states === States.ERROR) {
-    body = <ErrorView message={last.message === undefined ? '' : toLocalizeTxt(last.message, s)} />;
+    body = <ErrorView message={last.message === undefined ? '' : userMessage(last.message, s)} />;
   } else {
     body = <CardsCarouselLoaderWidget />;
   }

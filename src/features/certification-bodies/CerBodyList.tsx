@@ -1,0 +1,110 @@
+import { IonContent, IonIcon, IonPage, IonRefresher, IonRefresherContent } from '@ionic/react';
+import { appsOutline, listOutline } from 'ionicons/icons';
+import { Fragment, useEffect, useRef, useState } from 'react';
+
+import { HomeBloc } from '@/data/blocs/homeBloc';
+import { logger } from '@/foundation/logger';
+import { useStreamListener } from '@/foundation/stream';
+import { useS } from '@/l10n';
+import type { RoutePageProps } from '@/navigation/pageRoute';
+import type { RouteArgument } from '@/navigation/routeArgument';
+import { AppBarWidget } from '@/ui/AppBarWidget';
+import { SearchBarWidget } from '@/ui/SearchBarWidget';
+import { ShimmerLoadingList } from '@/ui/shimmer';
+import { ErrorView } from '@/ui/statusViews';
+import { userMessage } from '@/ui/userMessage';
+
+import { LvCertBody } from './CbViews';
+import {
+  type CbListState,
+  initialCbListState,
+  onCbEvent,
+  onLoadStarted,
+  onQuery,
+  visibleBodies,
+} from './cbListState';
+import './certificationBodies.css';
+
+/** The page's own bloc: made when it opens (again after a development remount), disposed when it closes. */
+function usePrivateHomeBloc(): HomeBloc {
+  const ref = useRef<HomeBloc | null>(null);
+  if (ref.current === null || ref.current.authorizedCbController.isClosed) ref.current = new HomeBloc();
+  const bloc = ref.current;
+  useEffect(() => () => bloc.dispose(), [bloc]);
+  return bloc;
+}
+
+/** "/CerBodyList": every recognised certification body, filterable by name. The argument is not read. */
+export function CerBodyList(_props: RoutePageProps<RouteArgument>) {
+  const s = useS();
+  const bloc = usePrivateHomeBloc();
+  const [state, setState] = useState<CbListState>(initialCbListState);
+
+  useStreamListener(bloc.authorizedCbController, (r) => {
+    logger.debug(r.states);
+    setState((prev) => onCbEvent(prev, r));
+  });
+
+  const load = () => {
+    setState(onLoadStarted);
+    void bloc.getAuthorizedCb();
+  };
+
+  useEffect(() => {
+    setState(onLoadStarted);
+    void bloc.getAuthorizedCb();
+    logger.info('_SearchResultWidgetState');
+  }, [bloc]);
+
+  const visible = visibleBodies(state);
+  return (
+    <IonPage data-testid="cb.list">
+      {/* The primary colour: white on the accent colour is too faint to read. */}
+      <AppBarWidget title={s.authorized_cb} />
+      <IonContent>
+        <IonRefresher
+          slot="fixed"
+          onIonRefresh={(e) => {
+            load();
+            void e.detail.complete();
+          }}
+        >
+          <IonRefresherContent />
+        </IonRefresher>
+        <div style={{ height: 10 }} />
+        <div style={{ margin: '0 10px' }}>
+          <SearchBarWidget
+            id={0}
+            isEditable
+            autofocus={false}
+            onChanged={(t) => setState((prev) => onQuery(prev, t))}
+            onSubmit={(t) => setState((prev) => ({ ...prev, query: t }))}
+          />
+        </div>
+        {state.query === '' ? (
+          <div style={{ height: 10 }} />
+        ) : (
+          <div className="cb-result-line" data-testid="cb.list.result">
+            <IonIcon aria-hidden="true" icon={appsOutline} style={{ color: 'var(--app-hint)' }} />
+            <span className="cb-result-text app-text-body-small">{`Result for ${state.query}`}</span>
+            <IonIcon aria-hidden="true" icon={listOutline} style={{ color: 'var(--app-accent)' }} />
+          </div>
+        )}
+        {state.phase === 'waiting' && <ShimmerLoadingList />}
+        {state.phase === 'error' && (
+          <ErrorView message={userMessage(state.message ?? '', s)} onRetry={load} />
+        )}
+        {state.phase === 'completed' && (
+          <div className="cb-list-card" data-testid="cb.list.card">
+            {visible.map((item, i) => (
+              <Fragment key={`${item.countryID ?? ''}-${i}`}>
+                {i > 0 && <div className="cb-list-divider" />}
+                <LvCertBody heroTag="cb_list" item={item} />
+              </Fragment>
+            ))}
+          </div>
+        )}
+      </IonContent>
+    </IonPage>
+  );
+}

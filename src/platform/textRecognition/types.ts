@@ -1,0 +1,2 @@
+/** Recognised text: blocks in reading order, each a list of its lines' texts. */
+export type TextBlocks = string[][];
