@@ -17,6 +17,9 @@ async function openSearch(page: Page, type: 'ALL' | 'PRODUCTS_NAME', value: stri
   await emitBridge(page, 'navigator.pushNamed', { name: '/Pages', arg: 0 });
   await page.getByTestId('shell.bar.scan').click();
   await expect.poll(() => bridgeCalls(page, 'scanner.init')).toHaveLength(1);
+  // The scan sheets are left; the capture itself comes through the bridge to the shell's handler.
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('ui.sheet.host')).toHaveCount(0);
   await emitBridge(page, 'scanResult', { type, value });
   await expect(search(page)).toBeVisible();
   // The page below is hidden once the search has moved in.
