@@ -110,6 +110,8 @@ export default defineConfig(({ mode }) => ({
     // The e2e build carries a test bridge for events a browser cannot produce.
     __E2E__: JSON.stringify(mode === 'e2e'),
   },
+  // The barcode decoder's worker imports its WebAssembly module like any other chunk.
+  worker: { format: 'es' },
   build: {
     target: 'es2022',
     sourcemap: false,

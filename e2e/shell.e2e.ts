@@ -130,6 +130,15 @@ test.describe('side drawer', () => {
     await expect(drawer(page).getByTestId('drawer.delete')).toHaveCount(0);
     await expect(drawer(page).getByTestId('drawer.version')).toContainText(/^Version /);
     await expectAccessible(page, 'drawer, signed out');
+    // A modal dialog named like the menu button: focus moves in, and back to the button on close.
+    await expect(drawer(page)).toHaveAccessibleName('More');
+    await expect(drawer(page)).toHaveAttribute('aria-modal', 'true');
+    await expect
+      .poll(() => drawer(page).evaluate((panel) => panel.contains(document.activeElement)))
+      .toBe(true);
+    await page.keyboard.press('Escape');
+    await expect(drawer(page)).toBeHidden();
+    await expect(top(page).getByRole('button', { name: 'More' })).toBeFocused();
   });
 
   test('log-out: Cancel changes nothing; Yes signs out, keeps the user and leaves only the splash', async ({

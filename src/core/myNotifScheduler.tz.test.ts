@@ -8,17 +8,10 @@ import {
   type ScheduledNotification,
 } from '@/platform/notifications';
 import { settle } from '@/test/blocHarness';
+import { KL_DAY_TIMES } from '@/test/prayerTimes';
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-const TIMES = {
-  imsak: '05:40:00',
-  fajr: '05:50:00',
-  syuruk: '07:05:00',
-  dhuhr: '13:10:00',
-  asr: '16:30:00',
-  maghrib: '19:15:00',
-  isha: '20:28:00',
-};
+const TIMES = KL_DAY_TIMES;
 
 /** `count` days from the local day of `first` ("10-May-2024"), with the same times or `times(i)`. */
 function days(first: [number, number, number], count: number, times = (_i: number) => TIMES): PrayerTimes[] {

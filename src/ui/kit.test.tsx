@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { useRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
@@ -66,7 +66,8 @@ describe('showConfirmation', () => {
     expect(dialog).toHaveAttribute('aria-modal', 'true');
     expect(dialog).toHaveAccessibleDescription('Delete this?');
     const yes = screen.getByRole('button', { name: 'Yes' });
-    expect(yes).toHaveFocus();
+    // The dialog renders in its own root: its focus effect may run a moment after it appears.
+    await waitFor(() => expect(yes).toHaveFocus());
     fireEvent.keyDown(document, { key: 'Tab' });
     expect(screen.getByRole('button', { name: 'Cancel' })).toHaveFocus();
     fireEvent.keyDown(document, { key: 'Tab', shiftKey: true });

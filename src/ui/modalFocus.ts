@@ -9,6 +9,13 @@ function focusables(container: HTMLElement): HTMLElement[] {
   );
 }
 
+/** The focused element itself, also when it sits in a shadow root (an Ionic button's native button). */
+function focusedElement(): HTMLElement | null {
+  let el: Element | null = document.activeElement;
+  while (el?.shadowRoot?.activeElement) el = el.shadowRoot.activeElement;
+  return el instanceof HTMLElement ? el : null;
+}
+
 /**
  * Focus for a modal view (dialog, sheet, drawer): while `open`, focus moves into `container` (to
  * `initial` when given, else its first control, else the container itself) and Tab cycles inside it;
@@ -22,7 +29,7 @@ export function useModalFocus(
   useEffect(() => {
     const box = container.current;
     if (!open || !box) return undefined;
-    const before = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    const before = focusedElement();
     const target = initial?.current ?? focusables(box)[0] ?? box;
     if (target === box && !box.hasAttribute('tabindex')) box.tabIndex = -1;
     target.focus({ preventScroll: true });

@@ -11,6 +11,7 @@ import { PrayDataHandler } from '@/models/prayerModel';
 import { createWebNotifications, installLocalNotifications } from '@/platform/notifications';
 import { record, settle } from '@/test/blocHarness';
 import { startBackend } from '@/test/backend';
+import { KL_DAY_TIMES } from '@/test/prayerTimes';
 
 const { server, seen } = startBackend();
 
@@ -26,13 +27,7 @@ function nationalDays(count: number, month: number) {
   return Array.from({ length: count }, (_, i) => ({
     date: `${pad(i + 1)}-${['Apr', 'May'][month - 4]}-2024`,
     hijri: '1445-10-22',
-    imsak: '05:40:00',
-    fajr: '05:50:00',
-    syuruk: '07:05:00',
-    dhuhr: '13:10:00',
-    asr: '16:30:00',
-    maghrib: '19:15:00',
-    isha: '20:28:00',
+    ...KL_DAY_TIMES,
   }));
 }
 

@@ -48,7 +48,8 @@ export function dayLine(day: PrayerTimes | undefined): string {
 
 /**
  * "/PrayerDetails": the published days, one page each, under a collapsing header with the next prayer.
- * The timetable is read once, when the page opens; the route argument is not read.
+ * The timetable is read once, when the page opens; the route argument is not read. Without days (a reload,
+ * a typed address, an empty timetable) the header shows no next prayer and the body stays empty.
  */
 export function PrayerDetails(_props: RoutePageProps<RouteArgument>) {
   const S = useS();
@@ -98,7 +99,7 @@ export function PrayerDetails(_props: RoutePageProps<RouteArgument>) {
           className="prayer-details__summary"
           style={{ opacity: shown, visibility: shown > 0 ? 'visible' : 'hidden' }}
         >
-          <NextPrayerLines model={model} helper={helper} />
+          {prayerTimes.length > 0 && <NextPrayerLines model={model} helper={helper} />}
           <PlaceAndDate model={model} date={headerDate} />
         </div>
       </header>

@@ -102,33 +102,41 @@ type TorchConstraints = MediaTrackConstraintSet & { torch?: boolean };
  */
 const zxingReader: CodeReader = {
   async startLive({ video, onCode }) {
-    const stream = await navigator.mediaDevices.getUserMedia({
-      video: { facingMode: { ideal: 'environment' } },
-      audio: false,
-    });
+    const open = () =>
+      navigator.mediaDevices.getUserMedia({ video: { facingMode: { ideal: 'environment' } }, audio: false });
+    let stream: MediaStream | undefined = await open();
     let running = true;
     let timer: ReturnType<typeof setTimeout> | undefined;
+    let torch = false;
     const release = () => {
-      running = false;
-      clearTimeout(timer);
-      for (const track of stream.getTracks()) track.stop();
+      for (const track of stream?.getTracks() ?? []) track.stop();
+      stream = undefined;
       video.srcObject = null;
     };
-    // The camera is released while the page is hidden and taken again when it shows.
-    const onVisibility = () => {
-      for (const track of stream.getVideoTracks()) track.enabled = !document.hidden;
-    };
-    try {
-      video.srcObject = stream;
+    const show = async (s: MediaStream) => {
+      stream = s;
+      video.srcObject = s;
       video.muted = true;
       await video.play();
-      const { decode } = await import('./zxingWeb');
+    };
+    // The camera is let go while the page is hidden and taken again when it shows.
+    const onVisibility = () => {
+      if (!running) return;
+      if (document.hidden) return release();
+      if (stream) return;
+      void open()
+        .then((s) => (running && !document.hidden ? show(s) : s.getTracks().forEach((t) => t.stop())))
+        .catch((e: unknown) => logger.error('camera not taken again', String(e)));
+    };
+    try {
+      await show(stream);
+      const { decodeOffThread: decode } = await import('./zxingClient');
       const canvas = document.createElement('canvas');
       const ctx = canvas.getContext('2d', { willReadFrequently: true });
       const tick = async () => {
         if (!running) return;
         try {
-          if (ctx && !document.hidden && video.videoWidth > 0) {
+          if (ctx && stream && video.videoWidth > 0) {
             canvas.width = video.videoWidth;
             canvas.height = video.videoHeight;
             ctx.drawImage(video, 0, 0);
@@ -142,19 +150,21 @@ const zxingReader: CodeReader = {
       };
       void tick();
     } catch (e) {
+      running = false;
       release();
       throw e;
     }
     document.addEventListener('visibilitychange', onVisibility);
-    const track = stream.getVideoTracks()[0];
-    let torch = false;
     return {
       async stop() {
         if (!running) return;
+        running = false;
+        clearTimeout(timer);
         document.removeEventListener('visibilitychange', onVisibility);
         release();
       },
       async toggleTorch() {
+        const track = stream?.getVideoTracks()[0];
         const caps = track?.getCapabilities?.() as { torch?: boolean } | undefined;
         if (!track || !caps?.torch) return;
         torch = !torch;
@@ -164,8 +174,8 @@ const zxingReader: CodeReader = {
   },
 
   async decodeImage(image) {
-    const { decode } = await import('./zxingWeb');
-    return decode(image);
+    const { decodeOffThread } = await import('./zxingClient');
+    return decodeOffThread(image);
   },
 };
 
