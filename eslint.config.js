@@ -1,5 +1,6 @@
 import js from '@eslint/js';
 import reactHooks from 'eslint-plugin-react-hooks';
+import simpleImportSort from 'eslint-plugin-simple-import-sort';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
@@ -40,7 +41,18 @@ const layerBlocks = LAYERS.map((layer, i) => ({
 export default tseslint.config(
   {
     ignores: [
-      ...['dist', 'dist-e2e', 'dist-e2e-production', 'node_modules', 'android', 'ios', 'public', 'coverage', 'test-results', 'playwright-report'],
+      ...[
+        'dist',
+        'dist-e2e',
+        'dist-e2e-production',
+        'node_modules',
+        'android',
+        'ios',
+        'public',
+        'coverage',
+        'test-results',
+        'playwright-report',
+      ],
       ...['.ci/cache', '.cache', '.npm-cache'],
     ],
   },
@@ -48,13 +60,22 @@ export default tseslint.config(
   ...tseslint.configs.recommended,
   {
     files: ['**/*.{ts,tsx}'],
-    languageOptions: { globals: { ...globals.browser, ...globals.node } },
-    plugins: { 'react-hooks': reactHooks },
+    languageOptions: {
+      globals: { ...globals.browser, ...globals.node },
+      parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname },
+    },
+    plugins: { 'react-hooks': reactHooks, 'simple-import-sort': simpleImportSort },
     rules: {
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       '@typescript-eslint/consistent-type-imports': 'error',
+      // A promise is awaited, returned, or handed on with its failure handled (`.catch` to the logger);
+      // `void` marks one whose failure its own code already reports.
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': 'error',
+      // Groups: side effects, packages, then `@/` modules, then relative ones; sorted within each.
+      'simple-import-sort/imports': 'error',
       'no-restricted-imports': ['error', { patterns: [PLUGINS_ONLY_IN_PLATFORM] }],
     },
   },

@@ -6,8 +6,8 @@ import { pathToFileURL } from 'node:url';
 
 import { chromium } from '@playwright/test';
 
-import { createFixtureServer } from '../fixture-server/server.ts';
 import { chromiumArgs, chromiumPath } from '../e2e/chromium.ts';
+import { createFixtureServer } from '../fixture-server/server.ts';
 import { type Bench, newFreshPage } from './lib.ts';
 
 const benchDir = import.meta.dirname;

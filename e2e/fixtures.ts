@@ -1,9 +1,9 @@
 import { join } from 'node:path';
 
-import { test as base, expect, type Page } from '@playwright/test';
+import { expect, type Page, test as base } from '@playwright/test';
 
-import { createFixtureServer, type FixtureServer } from '../fixture-server/server.ts';
 import type { LoggedRequest } from '../fixture-server/requestLog.ts';
+import { createFixtureServer, type FixtureServer } from '../fixture-server/server.ts';
 import { type SwitchSpec, validateSwitch } from '../fixture-server/switches.ts';
 import { isLocalUrl } from './chromium.ts';
 

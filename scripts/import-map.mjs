@@ -29,7 +29,8 @@ const folderOf = (abs) => {
   return parts.length > 1 ? parts[0] : undefined;
 };
 
-const IMPORT = /(?:import|export)\s[^'";]*?from\s*['"]([^'"]+)['"]|import\(\s*['"]([^'"]+)['"]\s*\)|import\s+['"]([^'"]+)['"]/g;
+const IMPORT =
+  /(?:import|export)\s[^'";]*?from\s*['"]([^'"]+)['"]|import\(\s*['"]([^'"]+)['"]\s*\)|import\s+['"]([^'"]+)['"]/g;
 /** from -> to -> { count, example } */
 const map = new Map();
 for (const file of files) {
@@ -55,7 +56,11 @@ for (const file of files) {
 const rank = (folder) => LAYERS.indexOf(folder);
 const problems = [];
 console.log('Imports between the top-level folders of src/ (lowest layer first):');
-const order = [...LAYERS, TEST_SUPPORT, ...[...map.keys()].filter((f) => !LAYERS.includes(f) && f !== TEST_SUPPORT)];
+const order = [
+  ...LAYERS,
+  TEST_SUPPORT,
+  ...[...map.keys()].filter((f) => !LAYERS.includes(f) && f !== TEST_SUPPORT),
+];
 for (const from of order) {
   const row = map.get(from);
   if (!row) continue;
@@ -64,11 +69,15 @@ for (const from of order) {
   for (const [to, c] of targets) {
     if (from === TEST_SUPPORT) continue;
     if (rank(from) < 0) problems.push(`${from} is not a layer of scripts/layers.mjs (e.g. ${c.example})`);
-    else if (to === TEST_SUPPORT) problems.push(`${from} -> ${to}: app code imports test support (e.g. ${c.example})`);
-    else if (rank(to) < 0) problems.push(`${from} -> ${to}: ${to} is not a layer of scripts/layers.mjs (e.g. ${c.example})`);
+    else if (to === TEST_SUPPORT)
+      problems.push(`${from} -> ${to}: app code imports test support (e.g. ${c.example})`);
+    else if (rank(to) < 0)
+      problems.push(`${from} -> ${to}: ${to} is not a layer of scripts/layers.mjs (e.g. ${c.example})`);
     else if (rank(to) > rank(from)) problems.push(`${from} -> ${to}: upward import (e.g. ${c.example})`);
   }
 }
 for (const p of [...new Set(problems)]) console.error(`import-map: ${p}`);
-console.log(`Layer order: ${LAYERS.join(' < ')}; ${problems.length === 0 ? 'no upward import' : `${problems.length} problem(s)`}.`);
+console.log(
+  `Layer order: ${LAYERS.join(' < ')}; ${problems.length === 0 ? 'no upward import' : `${problems.length} problem(s)`}.`,
+);
 process.exit(problems.length === 0 ? 0 : 1);

@@ -12,8 +12,8 @@ import { type ApiResponse } from '@/data/apiResponse';
 import { AuthBloc } from '@/data/blocs/authBloc';
 import { setReLoginStep } from '@/data/http/apiBaseHelper';
 import { reLoginStoredUser } from '@/data/repositories/authRepository';
-import { UserItems } from '@/models/user';
 import type { BroadcastController } from '@/foundation/stream';
+import { UserItems } from '@/models/user';
 import { usePrefs as openFakePrefs } from '@/test/platformFakes';
 
 import { createFixtureServer, type FixtureServer } from '../server.ts';

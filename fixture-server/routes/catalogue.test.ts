@@ -7,14 +7,14 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { loadConfiguration, resetConfiguration, setAssetBase } from '@/core/configuration';
-import { Address } from '@/models/address';
-import { PremisItems } from '@/models/premise';
+import { MapsUtil } from '@/core/location';
+import { Setting, setting } from '@/core/settings';
+import { LoadState } from '@/data/apiResponse';
 import { GenRepository } from '@/data/repositories/genRepository';
 import { HomeRepository } from '@/data/repositories/homeRepository';
 import { PremisesRepository } from '@/data/repositories/premisesRepository';
-import { LoadState } from '@/data/apiResponse';
-import { MapsUtil } from '@/core/location';
-import { Setting, setting } from '@/core/settings';
+import { Address } from '@/models/address';
+import { PremisItems } from '@/models/premise';
 import { usePrefs } from '@/test/platformFakes';
 
 import { fixtureRoot, loadFixtureData } from '../context.ts';

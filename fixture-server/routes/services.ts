@@ -3,7 +3,7 @@ import { join } from 'node:path';
 
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import { fixtureRoot, type FixtureContext } from '../context.ts';
+import { type FixtureContext, fixtureRoot } from '../context.ts';
 import { nationalMonth, worldMonth } from '../prayerData.ts';
 
 // Stand-ins for the outside services: pictures, the map provider (geocoding, places, static maps) and

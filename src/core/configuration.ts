@@ -1,6 +1,6 @@
-import { logger } from '@/foundation/logger';
 import { PrefUtils } from '@/core/prefUtils';
 import { isJsonObject } from '@/foundation/json';
+import { logger } from '@/foundation/logger';
 
 /** Process-wide configuration values from the current environment's asset file. Never cleared. */
 const store = new Map<string, unknown>();

@@ -2,11 +2,11 @@ import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { currentAddress, setting, Setting } from '@/core/settings';
+import { currentAddress, Setting, setting } from '@/core/settings';
 import { Address } from '@/models/address';
 import { type DeviceInfo, installDevice, type PlatformName } from '@/platform/device';
-import { FakePositionService } from '@/platform/geolocation/geolocation.fake';
 import { installPositionService } from '@/platform/geolocation';
+import { FakePositionService } from '@/platform/geolocation/geolocation.fake';
 import { HMS_NOT_INSTALLED, type HmsLocation, installHmsLocation } from '@/platform/hms';
 import { installLauncher } from '@/platform/launcher';
 import { installSettingsApp } from '@/platform/settingsApp';

@@ -3,10 +3,10 @@
 // device's time zone (the national prayer-time source is chosen from it).
 
 import { getConfigText } from '@/core/configuration';
-import { CustomTrace } from '@/foundation/customTrace';
-import { logger } from '@/foundation/logger';
 import { currentAddress, MAPS_NOT_AVAILABLE, mapsKey } from '@/core/settings';
+import { CustomTrace } from '@/foundation/customTrace';
 import { doubleText } from '@/foundation/json';
+import { logger } from '@/foundation/logger';
 import { Address } from '@/models/address';
 import { PlaceModel } from '@/models/place';
 import { device } from '@/platform/device';

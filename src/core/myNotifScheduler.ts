@@ -1,8 +1,8 @@
-import { logger } from '@/foundation/logger';
 import { scheduleAlertNotification, scheduleSinglePrayerNotification } from '@/core/prayerNotificationHelper';
+import { logger } from '@/foundation/logger';
 import type { PrayerModel, PrayerTimes } from '@/models/prayerModel';
-import { localNotificationsPlugin } from '@/platform/notifications';
 import { standardText, toDateTime, toTimestampIn } from '@/models/toDate';
+import { localNotificationsPlugin } from '@/platform/notifications';
 
 const OWNER = 'MyNotifScheduler';
 const TAIL = 'Prayer time fo..';

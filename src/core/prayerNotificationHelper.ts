@@ -1,4 +1,4 @@
-import { localNotificationsPlugin, type ChannelSpec } from '@/platform/notifications';
+import { type ChannelSpec, localNotificationsPlugin } from '@/platform/notifications';
 
 // One notification each, handed to the platform's scheduler. The channels (Android) are made the first
 // time one of their notifications is scheduled; the texts are fixed English, as the channels are.

@@ -1,6 +1,6 @@
 import { CustomTrace } from '@/foundation/customTrace';
-import { logger } from '@/foundation/logger';
 import { asObject, isJsonObject, type JsonObject } from '@/foundation/json';
+import { logger } from '@/foundation/logger';
 import { UserItems } from '@/models/user';
 import { keyValueStore } from '@/platform/preferences';
 import { secureStore } from '@/platform/secureStore';

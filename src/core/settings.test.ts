@@ -11,8 +11,8 @@ import {
   Setting,
   setting,
 } from '@/core/settings';
-import { UserItems } from '@/models/user';
 import { PrayerModel } from '@/models/prayerModel';
+import { UserItems } from '@/models/user';
 import { installDevice } from '@/platform/device';
 import { FakeDevice } from '@/platform/device/device.fake';
 import { usePrefs } from '@/test/platformFakes';

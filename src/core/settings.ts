@@ -1,10 +1,10 @@
 import { MenuType } from '@/core/appEnums';
 import { getConfigText } from '@/core/configuration';
+import { PrefUtils } from '@/core/prefUtils';
 import { CustomTrace } from '@/foundation/customTrace';
 import { logger } from '@/foundation/logger';
-import { PrefUtils } from '@/core/prefUtils';
-import { Address } from '@/models/address';
 import { ValueNotifier } from '@/foundation/stream';
+import { Address } from '@/models/address';
 import { PrayerModel } from '@/models/prayerModel';
 import { device } from '@/platform/device';
 

@@ -6,8 +6,8 @@ import { ApiResponse, forRequest, newRequestKey, type RequestKey } from '@/data/
 import { HomeBloc } from '@/data/blocs/homeBloc';
 import { PremisesBloc } from '@/data/blocs/premisesBloc';
 import { BroadcastController, useStream, useStreamListener } from '@/foundation/stream';
-import { settle } from '@/test/blocHarness';
 import { BASE, startBackend } from '@/test/backend';
+import { settle } from '@/test/blocHarness';
 
 const { server } = startBackend();
 

@@ -1,6 +1,6 @@
 import { CustomTrace } from '@/foundation/customTrace';
+import { type JsonObject, readDouble, readFlag, readText } from '@/foundation/json';
 import { logger } from '@/foundation/logger';
-import { readDouble, readFlag, readText, type JsonObject } from '@/foundation/json';
 
 /** A located address of the user. */
 export class Address {

@@ -1,15 +1,15 @@
-import { logger } from '@/foundation/logger';
 import {
   asObject,
   isJsonObject,
+  type JsonObject,
   objectItems,
+  orNull,
   readFlag,
   readInt,
   readList,
   readText,
-  orNull,
-  type JsonObject,
 } from '@/foundation/json';
+import { logger } from '@/foundation/logger';
 
 // Catalogue-side replies: strict readers, no defaults (an absent text stays absent).
 

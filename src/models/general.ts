@@ -1,11 +1,11 @@
 import {
+  type JsonObject,
   objectItems,
+  orNull,
   readFlag,
   readInt,
   readList,
   readText,
-  orNull,
-  type JsonObject,
 } from '@/foundation/json';
 
 /** The app information the splash screen checks. */

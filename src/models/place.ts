@@ -1,6 +1,7 @@
 // Replies of the map provider's geocoding and places web services.
 import {
   asObject,
+  type JsonObject,
   objectItems,
   orNull,
   readDouble,
@@ -9,7 +10,6 @@ import {
   readText,
   requireList,
   textItems,
-  type JsonObject,
 } from '@/foundation/json';
 
 /** Latitude and longitude; any finite JSON number reads (JSON does not tell 3 from 3.0). */

@@ -1,4 +1,5 @@
 import {
+  type JsonObject,
   objectItems,
   orNull,
   readDouble,
@@ -6,7 +7,6 @@ import {
   readList,
   readRecord,
   readText,
-  type JsonObject,
 } from '@/foundation/json';
 import { toDateTime } from '@/models/toDate';
 

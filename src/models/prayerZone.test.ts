@@ -4,7 +4,10 @@ import { describe, expect, it } from 'vitest';
 
 import { PrayerZoneModel } from '@/models/prayerModel';
 
-const file = JSON.parse(readFileSync('public/assets/cfg/prayer_zone.json', 'utf8')) as Record<string, unknown>;
+const file = JSON.parse(readFileSync('public/assets/cfg/prayer_zone.json', 'utf8')) as Record<
+  string,
+  unknown
+>;
 
 describe('the prayer-zone file', () => {
   const zones = PrayerZoneModel.fromJson(file).prayer_zones;

@@ -1,11 +1,11 @@
 import {
   asObject,
+  type JsonObject,
   objectItems,
   orNull,
   readInt,
   readList,
   readText,
-  type JsonObject,
 } from '@/foundation/json';
 
 const PREMISE_KEYS = [

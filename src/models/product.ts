@@ -1,13 +1,13 @@
 import {
   JsonKindError,
+  type JsonObject,
   objectItems,
+  orNull,
   readFlag,
   readInt,
   readList,
   readRecord,
   readText,
-  orNull,
-  type JsonObject,
 } from '@/foundation/json';
 import { Premise } from '@/models/premise';
 

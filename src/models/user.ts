@@ -1,4 +1,4 @@
-import { asObject, readFlag, readInt, readRecord, readText, type JsonObject } from '@/foundation/json';
+import { asObject, type JsonObject, readFlag, readInt, readRecord, readText } from '@/foundation/json';
 
 /** The user record: the backend's profile, the stored sign-in record and the body of the account calls. */
 export class UserItems {

@@ -1,8 +1,8 @@
 import type { ComponentType } from 'react';
 
+import { logger } from '@/foundation/logger';
 import { RouteArgument } from '@/navigation/routeArgument';
 import { INITIAL_ROUTE, reportedName } from '@/navigation/routeNames';
-import { logger } from '@/foundation/logger';
 import { analytics } from '@/platform/analytics';
 import { onBridgeEvent, recordBridgeCall } from '@/platform/testBridge';
 

@@ -1,5 +1,5 @@
 import { http, HttpResponse } from 'msw';
-import { setupServer, type SetupServer } from 'msw/node';
+import { type SetupServer, setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 
 import { loadConfiguration, resetConfiguration, setAssetBase } from '@/core/configuration';

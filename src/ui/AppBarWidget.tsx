@@ -1,10 +1,11 @@
+import './kit.css';
+
 import { IonIcon } from '@ionic/react';
 import { arrowBackOutline } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 
 import { Navigator } from '@/navigation/navigator';
 
-import './kit.css';
 import { useSWithFallback } from './useSWithFallback';
 
 /**

@@ -1,3 +1,6 @@
+import './kit.css';
+import './bottomSheet.css';
+
 import { IonIcon } from '@ionic/react';
 import { chevronForward, searchOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
@@ -6,10 +9,8 @@ import { createRoot } from 'react-dom/client';
 import { assetUrl } from '@/core/configuration';
 import { keyboard } from '@/platform/keyboard';
 
-import './kit.css';
-import './bottomSheet.css';
-import { NetImage } from './netImage/NetImage';
 import { useModalFocus } from './modalFocus';
+import { NetImage } from './netImage/NetImage';
 import { registerOverlay } from './overlays';
 import { useSWithFallback } from './useSWithFallback';
 

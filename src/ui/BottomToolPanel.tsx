@@ -1,7 +1,7 @@
+import './kit.css';
+
 import { IonIcon } from '@ionic/react';
 import { warning } from 'ionicons/icons';
-
-import './kit.css';
 
 export interface ToolPanelAction {
   /** An ionicons icon. */

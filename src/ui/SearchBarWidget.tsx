@@ -1,10 +1,11 @@
+import './kit.css';
+
 import { IonIcon } from '@ionic/react';
 import { filterOutline, search } from 'ionicons/icons';
 import { type FormEvent, type RefObject, useEffect, useRef } from 'react';
 
 import { useValue } from '@/foundation/stream';
 
-import './kit.css';
 import { openSearchModal } from './searchModalOpener';
 import type { TextEditingController } from './textEditingController';
 import { useSWithFallback } from './useSWithFallback';

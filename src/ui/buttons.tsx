@@ -1,6 +1,6 @@
-import type { ReactNode } from 'react';
-
 import './kit.css';
+
+import type { ReactNode } from 'react';
 
 /** 40 % opacity of a colour, for the buttons' shadows. */
 const faded = (color: string) => `color-mix(in srgb, ${color} 40%, transparent)`;

@@ -1,3 +1,5 @@
+import './kit.css';
+
 import { useId, useRef } from 'react';
 import { createRoot } from 'react-dom/client';
 
@@ -5,7 +7,6 @@ import { ConfirmAction } from '@/core/appEnums';
 import { setting } from '@/core/settings';
 import { S } from '@/l10n';
 
-import './kit.css';
 import { CustomTextField } from './CustomTextField';
 import { Form } from './form';
 import { useModalFocus } from './modalFocus';

@@ -2,9 +2,9 @@ import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-libra
 import { useRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { Navigator } from '@/navigation/navigator';
 import { ConfirmAction } from '@/core/appEnums';
-import { setting, Setting } from '@/core/settings';
+import { Setting, setting } from '@/core/settings';
+import { Navigator } from '@/navigation/navigator';
 
 import { AppBarWidget } from './AppBarWidget';
 import { SubmitButtonWidget } from './buttons';
@@ -101,9 +101,13 @@ describe('showSnackbar', () => {
     const toast = screen.getByTestId('ui.toast');
     expect(toast).toHaveTextContent('<i>Saved</i>');
     expect(toast.dataset.position).toBe('center');
-    act(() => vi.advanceTimersByTime(3400));
+    act(() => {
+      vi.advanceTimersByTime(3400);
+    });
     expect(screen.queryByTestId('ui.toast')).not.toBeNull();
-    act(() => vi.advanceTimersByTime(200));
+    act(() => {
+      vi.advanceTimersByTime(200);
+    });
     expect(screen.queryByTestId('ui.toast')).toBeNull();
     vi.useRealTimers();
   });
@@ -189,9 +193,13 @@ describe('status views', () => {
     const { unmount } = render(<CircularLoadingWidget height={80} />);
     const box = screen.getByTestId('ui.circularLoading');
     expect(box).toHaveStyle({ height: '80px' });
-    act(() => vi.advanceTimersByTime(9999));
+    act(() => {
+      vi.advanceTimersByTime(9999);
+    });
     expect(box).toHaveStyle({ height: '80px' });
-    act(() => vi.advanceTimersByTime(1));
+    act(() => {
+      vi.advanceTimersByTime(1);
+    });
     expect(box).toHaveStyle({ height: '0px', transitionDuration: '300ms' });
     unmount();
 

@@ -1,6 +1,6 @@
-import { assetUrl } from '@/core/configuration';
-
 import './kit.css';
+
+import { assetUrl } from '@/core/configuration';
 
 /** Six list rows, or one 200-high block, under a shimmer from #E0E0E0 to #F5F5F5. */
 export function ShimmerLoadingList({ singleBlock = false }: { singleBlock?: boolean }) {

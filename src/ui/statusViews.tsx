@@ -1,6 +1,7 @@
+import './kit.css';
+
 import { useEffect, useState } from 'react';
 
-import './kit.css';
 import { useSWithFallback } from './useSWithFallback';
 
 /** A circular progress indicator. */

@@ -1,11 +1,11 @@
 import { LocalizeText, toLocalizeTxt } from '@/core/appEnums';
-import { logger } from '@/foundation/logger';
 import {
   AppException,
   BadRequestException,
   FetchDataException,
   UnauthorisedException,
 } from '@/data/http/exceptions';
+import { logger } from '@/foundation/logger';
 import { S, type S as Texts } from '@/l10n';
 
 /** The longest server message shown as it stands. */

@@ -2,9 +2,9 @@ import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, expect, it, vi } from 'vitest';
 
 import { MyApp } from '@/app/boot/MyApp';
-import { Navigator } from '@/navigation/navigator';
-import { logger } from '@/foundation/logger';
 import { PrefUtils } from '@/core/prefUtils';
+import { logger } from '@/foundation/logger';
+import { Navigator } from '@/navigation/navigator';
 
 vi.mock('@/app/boot/ionic', () => {
   throw new Error('Failed to fetch dynamically imported module');

@@ -2,9 +2,9 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { MyApp } from '@/app/boot/MyApp';
-import { Navigator } from '@/navigation/navigator';
 import { PrefUtils } from '@/core/prefUtils';
 import { Setting, setting } from '@/core/settings';
+import { Navigator } from '@/navigation/navigator';
 
 // The lazy pages pull in Ionic; transforming it once up front keeps the tests' own timing honest.
 beforeAll(async () => {

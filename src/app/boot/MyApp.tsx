@@ -2,16 +2,16 @@ import '@/app/boot/app.css';
 
 import { useCallback, useEffect, useRef } from 'react';
 
-import { Navigator } from '@/navigation/navigator';
-import { NavigatorView } from '@/app/routes/NavigatorView';
-import { installAppEvents } from '@/app/shell/appEvents';
 import { _requestPermissions } from '@/app/boot/startup';
 import { buildTheme, themeCss } from '@/app/boot/theme';
-import { logger } from '@/foundation/logger';
+import { NavigatorView } from '@/app/routes/NavigatorView';
+import { installAppEvents } from '@/app/shell/appEvents';
 import { PrefUtils } from '@/core/prefUtils';
 import { setting } from '@/core/settings';
+import { logger } from '@/foundation/logger';
 import { useValue } from '@/foundation/stream';
 import { LocalizationProvider } from '@/l10n';
+import { Navigator } from '@/navigation/navigator';
 import { backButton } from '@/platform/backButton';
 import { onBridgeEvent } from '@/platform/testBridge';
 import { backToOverlay } from '@/ui/overlays';

@@ -5,8 +5,8 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import type { StartupError } from '@/app/boot/startup';
 import { _requestPermissions, installGlobalErrorReporting, main } from '@/app/boot/startup';
 import { AppInstance, getConfig, resetConfiguration, setAssetBase } from '@/core/configuration';
-import { setting } from '@/core/settings';
 import { selectNotificationSubject } from '@/core/notificationSubjects';
+import { setting } from '@/core/settings';
 import { crashReporter } from '@/platform/crash';
 import { installDevice } from '@/platform/device';
 import { FakeDevice } from '@/platform/device/device.fake';

@@ -1,22 +1,22 @@
+import { RouteGenerator } from '@/app/routes';
 import { AppInstance, loadEnvironmentConfiguration } from '@/core/configuration';
 import { PUSH_CHANNEL, PUSH_TOPIC } from '@/core/deployment';
-import { logger } from '@/foundation/logger';
-import { PrefUtils } from '@/core/prefUtils';
-import { initSettings } from '@/core/settings';
 import {
   didReceiveLocalNotificationSubject,
   NotificationModel,
   selectNotificationSubject,
 } from '@/core/notificationSubjects';
+import { PrefUtils } from '@/core/prefUtils';
+import { initSettings } from '@/core/settings';
+import { setReLoginStep } from '@/data/http/apiBaseHelper';
+import { reLoginStoredUser } from '@/data/repositories/authRepository';
+import { logger } from '@/foundation/logger';
+import { Navigator } from '@/navigation/navigator';
+import { INITIAL_ROUTE } from '@/navigation/routeNames';
 import { crashReporter } from '@/platform/crash';
 import { device } from '@/platform/device';
 import { localNotificationsPlugin } from '@/platform/notifications';
 import { push } from '@/platform/push';
-import { RouteGenerator } from '@/app/routes';
-import { setReLoginStep } from '@/data/http/apiBaseHelper';
-import { Navigator } from '@/navigation/navigator';
-import { INITIAL_ROUTE } from '@/navigation/routeNames';
-import { reLoginStoredUser } from '@/data/repositories/authRepository';
 
 export { localNotificationsPlugin };
 

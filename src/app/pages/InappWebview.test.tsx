@@ -1,12 +1,12 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
-import { Navigator } from '@/navigation/navigator';
-import { NavigatorView } from '@/app/routes/NavigatorView';
 import { WEBVIEW_HTTP_ORIGINS_KEY } from '@/app/pages/outsideUrl';
-import { RouteArgument } from '@/navigation/routeArgument';
-import { LocalizationProvider } from '@/l10n';
+import { NavigatorView } from '@/app/routes/NavigatorView';
 import { loadConfiguration, resetConfiguration, setAssetBase } from '@/core/configuration';
+import { LocalizationProvider } from '@/l10n';
+import { Navigator } from '@/navigation/navigator';
+import { RouteArgument } from '@/navigation/routeArgument';
 import { installOutsidePageViewer, type OutsidePageViewer } from '@/platform/webview';
 import { createFakeOutsidePageViewer } from '@/platform/webview/webview.fake';
 

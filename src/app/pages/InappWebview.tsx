@@ -1,13 +1,13 @@
 import { IonContent, IonPage, IonProgressBar } from '@ionic/react';
 import { type CSSProperties, useEffect, useMemo, useRef, useState } from 'react';
 
-import { Navigator } from '@/navigation/navigator';
-import { useBackGuard, useRouteEntry } from '@/navigation/routeEntry';
 import { checkOutsideUrl } from '@/app/pages/outsideUrl';
-import type { RouteArgument } from '@/navigation/routeArgument';
-import type { RoutePageProps } from '@/navigation/pageRoute';
 import { logger } from '@/foundation/logger';
 import { useS } from '@/l10n';
+import { Navigator } from '@/navigation/navigator';
+import type { RoutePageProps } from '@/navigation/pageRoute';
+import type { RouteArgument } from '@/navigation/routeArgument';
+import { useBackGuard, useRouteEntry } from '@/navigation/routeEntry';
 import { iframeSandbox, outsidePageViewer } from '@/platform/webview';
 import { AppBarWidget } from '@/ui/AppBarWidget';
 

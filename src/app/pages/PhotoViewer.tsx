@@ -9,8 +9,8 @@ import { Zoom } from 'swiper/modules';
 import { Swiper, SwiperSlide } from 'swiper/react';
 
 import { Navigator } from '@/navigation/navigator';
-import type { RouteArgument } from '@/navigation/routeArgument';
 import type { RoutePageProps } from '@/navigation/pageRoute';
+import type { RouteArgument } from '@/navigation/routeArgument';
 import { NetImage } from '@/ui/netImage/NetImage';
 import { useSWithFallback } from '@/ui/useSWithFallback';
 

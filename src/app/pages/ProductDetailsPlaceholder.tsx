@@ -1,18 +1,18 @@
 import { IonPage } from '@ionic/react';
 import { useEffect, useSyncExternalStore } from 'react';
 
-import { Navigator } from '@/navigation/navigator';
-import { useRouteEntry } from '@/navigation/routeEntry';
 import { placeholderFor } from '@/app/pages/RoutePlaceholder';
-import type { RouteArgument } from '@/navigation/routeArgument';
-import type { RoutePageProps } from '@/navigation/pageRoute';
 import { ProductType } from '@/core/appEnums';
 import { setting } from '@/core/settings';
 import { type ApiResponse, States } from '@/data/apiResponse';
 import { HomeBloc } from '@/data/blocs/homeBloc';
-import type { ProductItems2 } from '@/models/product';
 import { BarcodeNotFoundWidget } from '@/features/products/BarcodeNotFoundWidget';
 import { SearchModal } from '@/features/products/search/SearchModal';
+import type { ProductItems2 } from '@/models/product';
+import { Navigator } from '@/navigation/navigator';
+import type { RoutePageProps } from '@/navigation/pageRoute';
+import type { RouteArgument } from '@/navigation/routeArgument';
+import { useRouteEntry } from '@/navigation/routeEntry';
 
 const Placeholder = placeholderFor('/ProductDetails');
 

@@ -2,13 +2,13 @@ import { act, cleanup, render } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { Navigator } from '@/navigation/navigator';
-import { RouteArgument } from '@/navigation/routeArgument';
-import { RouteGenerator } from '@/app/routes';
 import { SplashScreen } from '@/app/pages/SplashScreen';
+import { RouteGenerator } from '@/app/routes';
 import { ApiResponse } from '@/data/apiResponse';
 import { GenBloc } from '@/data/blocs/genBloc';
 import { GetAppInformationResponseModel } from '@/models/general';
+import { Navigator } from '@/navigation/navigator';
+import { RouteArgument } from '@/navigation/routeArgument';
 
 type AppInformationResponse = ApiResponse<GetAppInformationResponseModel>;
 const completed = (data: Partial<GetAppInformationResponseModel>): AppInformationResponse =>

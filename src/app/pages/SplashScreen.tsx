@@ -1,15 +1,15 @@
 import { useEffect, useRef } from 'react';
 
-import { Navigator } from '@/navigation/navigator';
-import { useRouteEntry } from '@/navigation/routeEntry';
-import { RouteArgument } from '@/navigation/routeArgument';
-import { preloadRoute } from '@/navigation/pageRoute';
 import { Colors } from '@/app/boot/theme';
-import { logger } from '@/foundation/logger';
 import { type ApiResponse, States } from '@/data/apiResponse';
 import { GenBloc } from '@/data/blocs/genBloc';
-import type { GetAppInformationResponseModel } from '@/models/general';
+import { logger } from '@/foundation/logger';
 import { useStreamListener } from '@/foundation/stream';
+import type { GetAppInformationResponseModel } from '@/models/general';
+import { Navigator } from '@/navigation/navigator';
+import { preloadRoute } from '@/navigation/pageRoute';
+import { RouteArgument } from '@/navigation/routeArgument';
+import { useRouteEntry } from '@/navigation/routeEntry';
 import { useSWithFallback } from '@/ui/useSWithFallback';
 
 /** How long the splash stays before the advert page takes over. */

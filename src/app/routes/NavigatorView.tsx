@@ -9,11 +9,11 @@ import {
   useSyncExternalStore,
 } from 'react';
 
+import { RouteGenerator } from '@/app/routes';
+import { PageBoundary } from '@/app/routes/PageBoundary';
 import { Navigator, type PushedRoute, type RouteEntry } from '@/navigation/navigator';
 import { RouteEntryContext } from '@/navigation/routeEntry';
 import { recordBridgeCall } from '@/platform/testBridge';
-import { PageBoundary } from '@/app/routes/PageBoundary';
-import { RouteGenerator } from '@/app/routes';
 
 /** Calls `onPaint` once, after the first page's frame has been committed and painted. */
 function FirstPaint({ onPaint }: { onPaint?: () => void }) {

@@ -1,8 +1,8 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-import { Navigator } from '@/navigation/navigator';
 import { PageBoundary } from '@/app/routes/PageBoundary';
+import { Navigator } from '@/navigation/navigator';
 
 function Broken(): never {
   throw new Error('chunk failed to load');

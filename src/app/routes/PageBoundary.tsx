@@ -1,7 +1,7 @@
 import { Component, type ReactNode } from 'react';
 
 import { logger } from '@/foundation/logger';
-import { useMaybeS, S } from '@/l10n';
+import { S, useMaybeS } from '@/l10n';
 import { Navigator } from '@/navigation/navigator';
 
 /** What a page that failed shows: the message, "Retry" when it can be built again, and a way back. */

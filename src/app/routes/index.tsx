@@ -1,18 +1,18 @@
 import { lazy, type LazyExoticComponent, type ReactNode } from 'react';
 
-import { RouteArgument } from '@/navigation/routeArgument';
-import { reportedName, type RouteName } from '@/navigation/routeNames';
 import { SearchModal } from '@/features/products/search/SearchModal';
 import { logger } from '@/foundation/logger';
 import { Navigator } from '@/navigation/navigator';
-import { provideSearchModalOpener } from '@/ui/searchModalOpener';
 import {
   type Page,
   type PageRoute,
-  type RoutePageProps,
   provideRouteGenerator,
+  type RoutePageProps,
   type RouteSettings,
 } from '@/navigation/pageRoute';
+import { RouteArgument } from '@/navigation/routeArgument';
+import { reportedName, type RouteName } from '@/navigation/routeNames';
+import { provideSearchModalOpener } from '@/ui/searchModalOpener';
 
 type Loader = () => Promise<{ default: Page }>;
 

@@ -1,11 +1,11 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
-import { Navigator } from '@/navigation/navigator';
+import { RouteGenerator } from '@/app/routes';
 import { NavigatorView } from '@/app/routes/NavigatorView';
+import { Navigator } from '@/navigation/navigator';
 import { RouteArgument } from '@/navigation/routeArgument';
 import { ROUTE_NAMES } from '@/navigation/routeNames';
-import { RouteGenerator } from '@/app/routes';
 
 // The lazy pages pull in Ionic; transforming it once up front keeps the tests' own timing honest.
 beforeAll(async () => {

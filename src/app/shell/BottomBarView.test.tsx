@@ -39,10 +39,14 @@ describe('BottomBarView', () => {
   it('reports a tapped cell 400 ms later, once the lit icon has changed; a spacer acts as products', () => {
     const { cells, onTabTap, lit } = renderBar(0);
     fireEvent.click(cells()[3]!);
-    act(() => vi.advanceTimersByTime(TAB_ANIMATION_MS - 1));
+    act(() => {
+      vi.advanceTimersByTime(TAB_ANIMATION_MS - 1);
+    });
     expect(onTabTap).not.toHaveBeenCalled();
     expect(lit()[0]).toBe(true);
-    act(() => vi.advanceTimersByTime(1));
+    act(() => {
+      vi.advanceTimersByTime(1);
+    });
     expect(onTabTap).toHaveBeenCalledExactlyOnceWith(1);
     expect(lit()).toEqual([false, true, true, true, false, false]);
     expect(cells()[1]).toHaveAttribute('data-lit', 'true');
@@ -51,16 +55,22 @@ describe('BottomBarView', () => {
   it('ignores a tap on the lit cell', () => {
     const { cells, onTabTap } = renderBar(0);
     fireEvent.click(cells()[0]!);
-    act(() => vi.advanceTimersByTime(2 * TAB_ANIMATION_MS));
+    act(() => {
+      vi.advanceTimersByTime(2 * TAB_ANIMATION_MS);
+    });
     expect(onTabTap).not.toHaveBeenCalled();
   });
 
   it('reports the share cell on every tap without lighting it', () => {
     const { cells, onTabTap, lit } = renderBar(0);
     fireEvent.click(cells()[4]!);
-    act(() => vi.advanceTimersByTime(2 * TAB_ANIMATION_MS));
+    act(() => {
+      vi.advanceTimersByTime(2 * TAB_ANIMATION_MS);
+    });
     fireEvent.click(cells()[4]!);
-    act(() => vi.advanceTimersByTime(2 * TAB_ANIMATION_MS));
+    act(() => {
+      vi.advanceTimersByTime(2 * TAB_ANIMATION_MS);
+    });
     expect(onTabTap.mock.calls).toEqual([[2], [2]]);
     expect(lit()).toEqual([true, false, false, false, false, false]);
   });
@@ -68,9 +78,13 @@ describe('BottomBarView', () => {
   it('reports nothing when the bar leaves the screen during the animation', () => {
     const { cells, onTabTap, view } = renderBar(0);
     fireEvent.click(cells()[5]!);
-    act(() => vi.advanceTimersByTime(TAB_ANIMATION_MS / 2));
+    act(() => {
+      vi.advanceTimersByTime(TAB_ANIMATION_MS / 2);
+    });
     view.unmount();
-    act(() => vi.advanceTimersByTime(2 * TAB_ANIMATION_MS));
+    act(() => {
+      vi.advanceTimersByTime(2 * TAB_ANIMATION_MS);
+    });
     expect(onTabTap).not.toHaveBeenCalled();
   });
 

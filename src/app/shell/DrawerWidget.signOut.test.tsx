@@ -4,8 +4,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { PrefUtils } from '@/core/prefUtils';
 import { LocalizationProvider } from '@/l10n';
-import { Navigator } from '@/navigation/navigator';
 import { UserItems } from '@/models/user';
+import { Navigator } from '@/navigation/navigator';
 import { installDevice } from '@/platform/device';
 import { FakeDevice } from '@/platform/device/device.fake';
 import { usePrefs } from '@/test/platformFakes';

@@ -11,23 +11,23 @@ import {
 } from 'ionicons/icons';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 
-import { Navigator } from '@/navigation/navigator';
-import { RouteArgument } from '@/navigation/routeArgument';
 import { ConfirmAction } from '@/core/appEnums';
 import { getConfigText } from '@/core/configuration';
-import { logger } from '@/foundation/logger';
 import { PrefUtils } from '@/core/prefUtils';
 import { setting } from '@/core/settings';
 import { States } from '@/data/apiResponse';
 import { AuthBloc } from '@/data/blocs/authBloc';
 import { endSession } from '@/data/blocs/session';
-import { UserItems } from '@/models/user';
+import { logger } from '@/foundation/logger';
 import { useStream, useStreamListener, useValue } from '@/foundation/stream';
 import { useS } from '@/l10n';
+import { UserItems } from '@/models/user';
+import { Navigator } from '@/navigation/navigator';
+import { RouteArgument } from '@/navigation/routeArgument';
 import { launcher } from '@/platform/launcher';
 import { showConfirmation } from '@/ui/dialogs';
-import { NetImage } from '@/ui/netImage/NetImage';
 import { useModalFocus } from '@/ui/modalFocus';
+import { NetImage } from '@/ui/netImage/NetImage';
 import { Loading } from '@/ui/statusViews';
 import { showToast, TOAST_LONG_MS } from '@/ui/toast';
 import { userMessage } from '@/ui/userMessage';

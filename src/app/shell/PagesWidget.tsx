@@ -3,14 +3,14 @@ import './shell.css';
 import { IonPage } from '@ionic/react';
 import { type ComponentType, useEffect, useMemo, useRef, useState } from 'react';
 
-import { useBackGuard, useIsCurrentRoute, useRouteEntry } from '@/navigation/routeEntry';
-import { pagesTabOf } from '@/navigation/routeArgument';
-import type { RoutePageProps } from '@/navigation/pageRoute';
 import type { ProductType } from '@/core/appEnums';
 import { SearchModal } from '@/features/products/search/SearchModal';
 import { logger } from '@/foundation/logger';
 import { useS } from '@/l10n';
 import { Navigator } from '@/navigation/navigator';
+import type { RoutePageProps } from '@/navigation/pageRoute';
+import { pagesTabOf } from '@/navigation/routeArgument';
+import { useBackGuard, useIsCurrentRoute, useRouteEntry } from '@/navigation/routeEntry';
 import { useHelper } from '@/ui/useHelper';
 
 import { registerShell } from './appEvents';

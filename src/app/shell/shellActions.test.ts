@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { Navigator } from '@/navigation/navigator';
-import { RouteArgument } from '@/navigation/routeArgument';
 import { ProductType } from '@/core/appEnums';
 import { PremisesBloc } from '@/data/blocs/premisesBloc';
 import { PremisItems } from '@/models/premise';
+import { Navigator } from '@/navigation/navigator';
+import { RouteArgument } from '@/navigation/routeArgument';
 import * as dialogs from '@/ui/dialogs';
 
 import { _resetAppEvents } from './appEvents';

@@ -1,11 +1,11 @@
-import { Navigator } from '@/navigation/navigator';
-import { RouteArgument } from '@/navigation/routeArgument';
 import { ProductType } from '@/core/appEnums';
 import { assetUrl } from '@/core/configuration';
 import { Helper, type LinkContext } from '@/core/helper';
-import { logger } from '@/foundation/logger';
 import { PremisesBloc } from '@/data/blocs/premisesBloc';
 import { openScannedPremise, PREMISES_CATEGORY_ID } from '@/features/products/scan/openScannedPremise';
+import { logger } from '@/foundation/logger';
+import { Navigator } from '@/navigation/navigator';
+import { RouteArgument } from '@/navigation/routeArgument';
 
 import { takePendingLink } from './appEvents';
 

@@ -11,10 +11,10 @@ import {
 import { menuOutline } from 'ionicons/icons';
 import { type ComponentType, useEffect, useState } from 'react';
 
-import { Navigator } from '@/navigation/navigator';
-import { RouteArgument } from '@/navigation/routeArgument';
 import { ProductFeedCarousels } from '@/features/premises/ProductFeedCarousels';
 import { useS } from '@/l10n';
+import { Navigator } from '@/navigation/navigator';
+import { RouteArgument } from '@/navigation/routeArgument';
 
 /** Reaches the shell from its pages: their menu buttons open the drawer through it. */
 export interface ScaffoldKey {

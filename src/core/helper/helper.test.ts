@@ -2,19 +2,18 @@ import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { campaignText, Helper, type LinkContext } from '@/core/helper';
 import { LatLng } from '@/core/location';
-import { PrayerTimes } from '@/models/prayerModel';
 import { setLocale } from '@/l10n';
+import { PrayerTimes } from '@/models/prayerModel';
 import { installAppExit } from '@/platform/appExit';
-import { FakeFiles } from '@/platform/files/files.fake';
 import { installFiles } from '@/platform/files';
+import { FakeFiles } from '@/platform/files/files.fake';
 import { installLauncher } from '@/platform/launcher';
 import { installShareSheet, type ShareRequest } from '@/platform/share';
 import { setTestConfiguration } from '@/test/configuration';
 import { hideToast } from '@/ui/toast';
 import { showBackPressNotice } from '@/ui/useHelper';
-
-import { campaignText, Helper, type LinkContext } from '@/core/helper';
 
 const CAMPAIGN =
   '#HalalWithQorvani Check before you buy. Download Qorvani app, its free!\n\n' +

@@ -1,8 +1,5 @@
 // The helper operations, one module per job; `Helper` is the front that callers of the original
 // helper class rely on. New code may import a job's module directly.
-import type { LatLng } from '@/core/location';
-import type { PrayerTimes } from '@/models/prayerModel';
-
 import { BackPressGuard, type BackPressNotice } from '@/core/helper/backPress';
 import { fileFromUrl, saveFileToLocalStorage } from '@/core/helper/files';
 import { hijriDateAt } from '@/core/helper/hijri';
@@ -17,6 +14,8 @@ import { getBytesFromAsset, getDistance, getMyPositionMarker, type MapMarker } f
 import { findNexPrayer } from '@/core/helper/prayer';
 import { onShare, onShareYoutube } from '@/core/helper/sharing';
 import { getStarsList, type StarIcon } from '@/core/helper/stars';
+import type { LatLng } from '@/core/location';
+import type { PrayerTimes } from '@/models/prayerModel';
 
 export { BACK_PRESS_WINDOW_MS, BackPressGuard, type BackPressNotice } from '@/core/helper/backPress';
 export { fileNameFromUrl, safeFileName } from '@/core/helper/files';

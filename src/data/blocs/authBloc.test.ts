@@ -3,8 +3,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { type ApiResponse } from '@/data/apiResponse';
 import { AuthBloc } from '@/data/blocs/authBloc';
-import { UserItems } from '@/models/user';
 import type { BroadcastController } from '@/foundation/stream';
+import { UserItems } from '@/models/user';
 import { BASE, startBackend } from '@/test/backend';
 
 const { server, seen } = startBackend();

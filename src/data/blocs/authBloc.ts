@@ -1,10 +1,10 @@
-import { logger } from '@/foundation/logger';
 import { ApiResponse } from '@/data/apiResponse';
 import { guarded, publishFailure, statusPasses } from '@/data/blocs/blocOperation';
 import { ApiBaseHelper, type UploadSource } from '@/data/http/apiBaseHelper';
-import type { GenericPostModel, UserItems, UserModel } from '@/models/user';
 import { AuthRepository } from '@/data/repositories/authRepository';
+import { logger } from '@/foundation/logger';
 import { BroadcastController, type Sink } from '@/foundation/stream';
+import type { GenericPostModel, UserItems, UserModel } from '@/models/user';
 
 const OWNER = 'AuthBloc';
 

@@ -1,5 +1,5 @@
-import { logger } from '@/foundation/logger';
 import { ApiResponse, type RequestKey } from '@/data/apiResponse';
+import { logger } from '@/foundation/logger';
 import type { BroadcastController, Sink } from '@/foundation/stream';
 
 /**

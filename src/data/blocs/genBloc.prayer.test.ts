@@ -9,8 +9,8 @@ import { updatePrayerZone } from '@/data/prayerZoneUpdate';
 import { Address } from '@/models/address';
 import { PrayDataHandler } from '@/models/prayerModel';
 import { createWebNotifications, installLocalNotifications } from '@/platform/notifications';
-import { record, settle } from '@/test/blocHarness';
 import { startBackend } from '@/test/backend';
+import { record, settle } from '@/test/blocHarness';
 import { KL_DAY_TIMES } from '@/test/prayerTimes';
 
 const { server, seen } = startBackend();

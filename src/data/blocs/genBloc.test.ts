@@ -4,8 +4,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { mergeConfiguration } from '@/core/configuration';
 import { GenBloc } from '@/data/blocs/genBloc';
 import { Address } from '@/models/address';
-import { record, settle } from '@/test/blocHarness';
 import { BASE, startBackend } from '@/test/backend';
+import { record, settle } from '@/test/blocHarness';
 
 const { server, seen } = startBackend();
 

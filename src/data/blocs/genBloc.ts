@@ -1,16 +1,16 @@
 import { LocalizeText, toBool } from '@/core/appEnums';
-import { doubleText } from '@/foundation/json';
-import { logger } from '@/foundation/logger';
+import { Helper } from '@/core/helper';
+import { LatLng } from '@/core/location';
 import { ApiResponse } from '@/data/apiResponse';
 import { publishFailure, sinkOf } from '@/data/blocs/blocOperation';
 import type { UploadSource } from '@/data/http/apiBaseHelper';
-import type { AdsItems, CountryModel, GetAppInformationResponseModel, QuotesItem } from '@/models/general';
 import { GenRepository } from '@/data/repositories/genRepository';
+import { doubleText } from '@/foundation/json';
+import { logger } from '@/foundation/logger';
 import { BroadcastController } from '@/foundation/stream';
-import { Helper } from '@/core/helper';
-import { LatLng } from '@/core/location';
 import type { Address } from '@/models/address';
 import type { CalEventYear } from '@/models/calEventModel';
+import type { AdsItems, CountryModel, GetAppInformationResponseModel, QuotesItem } from '@/models/general';
 import { PrayerModel, PrayerTimes, ZoneItems } from '@/models/prayerModel';
 
 const OWNER = 'GenBloc';
@@ -168,7 +168,8 @@ export class GenBloc {
     return this.prayerRun(async (isCurrent) => {
       const from = pointOf(address);
       const zones = (await this._genRepository.getPrayerZone()).prayer_zones;
-      for (const z of zones) z.distance = Helper.getDistance(from, new LatLng(decimal(z.lat), decimal(z.lng)));
+      for (const z of zones)
+        z.distance = Helper.getDistance(from, new LatLng(decimal(z.lat), decimal(z.lng)));
       zones.sort((a, b) => (a.distance ?? 0) - (b.distance ?? 0));
       const nearest = zones[0];
       if (!nearest) throw new Error('No prayer zone');

@@ -2,8 +2,8 @@ import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { HomeBloc } from '@/data/blocs/homeBloc';
-import { record, settle } from '@/test/blocHarness';
 import { BASE, startBackend } from '@/test/backend';
+import { record, settle } from '@/test/blocHarness';
 
 const { server, seen } = startBackend();
 const urls = () => seen.map((r) => r.url.slice(BASE.length));

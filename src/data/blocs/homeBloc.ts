@@ -1,25 +1,25 @@
 import { LocalizeText, ProductType } from '@/core/appEnums';
-import { logger } from '@/foundation/logger';
 import { ApiResponse, type RequestKey } from '@/data/apiResponse';
 import { keyedSink, publishFailure, sinkOf, statusPasses } from '@/data/blocs/blocOperation';
 import type { UploadSource } from '@/data/http/apiBaseHelper';
+import { HomeRepository } from '@/data/repositories/homeRepository';
+import { logger } from '@/foundation/logger';
+import { BroadcastController } from '@/foundation/stream';
 import {
-  NewsItems,
   type AuthorizedCbItems,
+  NewsItems,
   type ProdCountryModel,
   type StateModel,
 } from '@/models/catalogue';
 import {
-  ProductItems,
-  ProductModel,
   type MostLikedModel,
+  ProductItems,
   type ProductItems2,
+  ProductModel,
   type RatingItems,
   type ReviewModel,
   type SearchAllModel,
 } from '@/models/product';
-import { HomeRepository } from '@/data/repositories/homeRepository';
-import { BroadcastController } from '@/foundation/stream';
 
 function required<T>(value: T | undefined, part: string): T {
   if (value === undefined || value === null) throw new Error(`The reply has no ${part}`);

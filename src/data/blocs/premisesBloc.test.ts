@@ -5,8 +5,8 @@ import { mergeConfiguration } from '@/core/configuration';
 import { setting } from '@/core/settings';
 import { PremisesBloc } from '@/data/blocs/premisesBloc';
 import { PremisItems } from '@/models/premise';
-import { record, settle } from '@/test/blocHarness';
 import { BASE, startBackend } from '@/test/backend';
+import { record, settle } from '@/test/blocHarness';
 
 const MAPS = 'https://maps.test/';
 const { server } = startBackend();

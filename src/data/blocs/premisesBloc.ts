@@ -1,13 +1,13 @@
 import { LocalizeText, ProductType } from '@/core/appEnums';
 import { getCurrentLocation, MapsUtil } from '@/core/location';
-import { logger } from '@/foundation/logger';
 import { ApiResponse, LoadState, type RequestKey } from '@/data/apiResponse';
 import { keyedSink, publishFailure, sinkOf, statusPasses } from '@/data/blocs/blocOperation';
+import { PremisesRepository } from '@/data/repositories/premisesRepository';
+import { logger } from '@/foundation/logger';
+import { BroadcastController } from '@/foundation/stream';
 import type { Address } from '@/models/address';
 import type { PlaceMedia, PlaceModel } from '@/models/place';
 import type { PremisItems, PremisModel } from '@/models/premise';
-import { PremisesRepository } from '@/data/repositories/premisesRepository';
-import { BroadcastController } from '@/foundation/stream';
 
 const OWNER = 'PremisesBloc';
 const delay = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));

@@ -1,10 +1,10 @@
 import { getConfig } from '@/core/configuration';
 import { Helper } from '@/core/helper';
-import { logger, mask } from '@/foundation/logger';
 import { PrefUtils } from '@/core/prefUtils';
 import { BadRequestException, FetchDataException, UnauthorisedException } from '@/data/http/exceptions';
 import { buildMultipart, type FormPart, type UploadSource } from '@/data/http/multipart';
 import { isJsonObject, type JsonObject } from '@/foundation/json';
+import { logger, mask } from '@/foundation/logger';
 import { binaryBody, repliesArriveDecoded } from '@/platform/http';
 
 export type { UploadSource } from '@/data/http/multipart';

@@ -1,7 +1,7 @@
 import { PrefUtils } from '@/core/prefUtils';
-import { logger } from '@/foundation/logger';
 import { ApiBaseHelper, type UploadSource } from '@/data/http/apiBaseHelper';
 import { asObject } from '@/foundation/json';
+import { logger } from '@/foundation/logger';
 import { GenericPostModel, UserItems, UserModel } from '@/models/user';
 
 /** The account calls. Judges no reply: the bloc tests `status`. */

@@ -1,16 +1,16 @@
 import { getConfigText, readJsonAsset } from '@/core/configuration';
-import { logger } from '@/foundation/logger';
 import { ApiBaseHelper, type UploadSource } from '@/data/http/apiBaseHelper';
 import { asObject } from '@/foundation/json';
+import { logger } from '@/foundation/logger';
+import { CalEventsModel } from '@/models/calEventModel';
 import {
+  type AdsItems,
   AdsModel,
   CountryModel,
   GetAppInformationResponseModel,
-  QuotesModel,
-  type AdsItems,
   type QuotesItem,
+  QuotesModel,
 } from '@/models/general';
-import { CalEventsModel } from '@/models/calEventModel';
 import { PrayerModel, PrayerZoneModel } from '@/models/prayerModel';
 import { PrayerTimeWorld } from '@/models/prayerTimeWorld';
 import { device } from '@/platform/device';

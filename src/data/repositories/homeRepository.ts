@@ -1,12 +1,12 @@
-import { logger } from '@/foundation/logger';
 import { ApiBaseHelper, type UploadSource } from '@/data/http/apiBaseHelper';
 import { asObject, type JsonObject, pageText } from '@/foundation/json';
+import { logger } from '@/foundation/logger';
 import {
+  type AuthorizedCbItems,
   AuthorizedCbModel,
   NewsModel,
   ProdCountryModel,
   StateModel,
-  type AuthorizedCbItems,
 } from '@/models/catalogue';
 import {
   MostLikedModel,

@@ -1,9 +1,9 @@
 import { mapsApiBase } from '@/core/location';
-import { logger } from '@/foundation/logger';
 import { MAPS_NOT_AVAILABLE, mapsKey } from '@/core/settings';
 import { LoadState } from '@/data/apiResponse';
 import { ApiBaseHelper } from '@/data/http/apiBaseHelper';
 import { asObject, doubleText, pageText } from '@/foundation/json';
+import { logger } from '@/foundation/logger';
 import type { Address } from '@/models/address';
 import { PlaceModel } from '@/models/place';
 import { PremisItems, PremisModel } from '@/models/premise';

@@ -1,20 +1,20 @@
+import './certificationBodies.css';
+
 import { useRef } from 'react';
 
-import { Navigator } from '@/navigation/navigator';
-import { RouteArgument } from '@/navigation/routeArgument';
 import { assetUrl } from '@/core/configuration';
 import { States } from '@/data/apiResponse';
 import type { HomeBloc } from '@/data/blocs/homeBloc';
-import type { AuthorizedCbItems } from '@/models/catalogue';
+import { APP_LOGO } from '@/features/premises/PremiseViews';
+import { FnbHeader } from '@/features/products/FnbHeader';
 import { useStream } from '@/foundation/stream';
 import { useS } from '@/l10n';
+import type { AuthorizedCbItems } from '@/models/catalogue';
+import { Navigator } from '@/navigation/navigator';
+import { RouteArgument } from '@/navigation/routeArgument';
 import { NetImage } from '@/ui/netImage/NetImage';
 import { ProductsCarouselLoaderWidget } from '@/ui/shimmer';
 import { useInView } from '@/ui/useInView';
-
-import { FnbHeader } from '@/features/products/FnbHeader';
-import { APP_LOGO } from '@/features/premises/PremiseViews';
-import './certificationBodies.css';
 
 const LOADING = 'assets/img/loading.gif';
 

@@ -1,3 +1,5 @@
+import './certificationBodies.css';
+
 import { IonContent, IonIcon, IonPage, IonRefresher, IonRefresherContent } from '@ionic/react';
 import { appsOutline, listOutline } from 'ionicons/icons';
 import { Fragment, useEffect, useRef, useState } from 'react';
@@ -14,7 +16,6 @@ import { ShimmerLoadingList } from '@/ui/shimmer';
 import { ErrorView } from '@/ui/statusViews';
 import { userMessage } from '@/ui/userMessage';
 
-import { LvCertBody } from './CbViews';
 import {
   type CbListState,
   initialCbListState,
@@ -23,7 +24,7 @@ import {
   onQuery,
   visibleBodies,
 } from './cbListState';
-import './certificationBodies.css';
+import { LvCertBody } from './CbViews';
 
 /** The page's own bloc: made when it opens (again after a development remount), disposed when it closes. */
 function usePrivateHomeBloc(): HomeBloc {

@@ -1,3 +1,5 @@
+import './islamicCalendar.css';
+
 import { createGesture, IonContent, IonIcon, IonPage } from '@ionic/react';
 import { ellipse } from 'ionicons/icons';
 import { useEffect, useMemo, useRef, useState } from 'react';
@@ -11,7 +13,6 @@ import type { Events } from '@/models/calEventModel';
 import { AppBarWidget } from '@/ui/AppBarWidget';
 import { Loading } from '@/ui/statusViews';
 
-import './islamicCalendar.css';
 import { eventsOfMonth, hijriNoToFullDate, marksDay, readableEvents } from './hijriCalendar';
 import { calendarYears, type HijriModel, type Months } from './hijriData';
 

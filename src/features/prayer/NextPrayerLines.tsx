@@ -1,6 +1,6 @@
 import type { Helper } from '@/core/helper';
-import type { PrayerModel } from '@/models/prayerModel';
 import { useS } from '@/l10n';
+import type { PrayerModel } from '@/models/prayerModel';
 
 import { CalendarIcon, LocationPinIcon } from './prayerIcons';
 

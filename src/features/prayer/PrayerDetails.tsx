@@ -8,14 +8,14 @@ import { arrowBackOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { Swiper, SwiperSlide } from 'swiper/react';
 
-import { Navigator } from '@/navigation/navigator';
-import type { RouteArgument } from '@/navigation/routeArgument';
-import type { RoutePageProps } from '@/navigation/pageRoute';
 import { assetUrl } from '@/core/configuration';
 import { Helper } from '@/core/helper';
 import { prayerTime } from '@/core/settings';
-import type { PrayerTimes } from '@/models/prayerModel';
 import { useS } from '@/l10n';
+import type { PrayerTimes } from '@/models/prayerModel';
+import { Navigator } from '@/navigation/navigator';
+import type { RoutePageProps } from '@/navigation/pageRoute';
+import type { RouteArgument } from '@/navigation/routeArgument';
 
 import { NextPrayerLines, PlaceAndDate } from './NextPrayerLines';
 import { DoubleArrowIcon } from './prayerIcons';

@@ -2,17 +2,17 @@ import './prayer.css';
 
 import { useEffect, useState } from 'react';
 
-import { Navigator } from '@/navigation/navigator';
-import { RouteArgument } from '@/navigation/routeArgument';
 import { assetUrl } from '@/core/configuration';
 import { Helper } from '@/core/helper';
 import { getCurrentLocation, handleLocationPermission } from '@/core/location';
-import { logger } from '@/foundation/logger';
 import { States } from '@/data/apiResponse';
 import type { GenBloc } from '@/data/blocs/genBloc';
-import { useStream } from '@/foundation/stream';
 import { updatePrayerZone } from '@/data/prayerZoneUpdate';
+import { logger } from '@/foundation/logger';
+import { useStream } from '@/foundation/stream';
 import { useS } from '@/l10n';
+import { Navigator } from '@/navigation/navigator';
+import { RouteArgument } from '@/navigation/routeArgument';
 
 import { NextPrayerLines, PlaceAndDate } from './NextPrayerLines';
 import { LocationOffIcon } from './prayerIcons';

@@ -1,3 +1,5 @@
+import './premiseDetails.css';
+
 import { IonContent, IonIcon, IonPage, IonRefresher, IonRefresherContent } from '@ionic/react';
 import {
   arrowBackOutline,
@@ -9,28 +11,27 @@ import {
 } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { Navigator } from '@/navigation/navigator';
-import type { RouteArgument } from '@/navigation/routeArgument';
-import type { RoutePageProps } from '@/navigation/pageRoute';
 import { ProductType } from '@/core/appEnums';
 import { Helper } from '@/core/helper';
 import { MapsUtil } from '@/core/location';
-import { logger } from '@/foundation/logger';
 import { currentAddress, setting } from '@/core/settings';
 import { type ApiResponse, forRequest, newRequestKey, States } from '@/data/apiResponse';
 import { HomeBloc } from '@/data/blocs/homeBloc';
 import { PremisesBloc } from '@/data/blocs/premisesBloc';
+import { logger } from '@/foundation/logger';
+import { useStream, useStreamListener } from '@/foundation/stream';
+import { useS } from '@/l10n';
 import type { PlaceModel } from '@/models/place';
 import { PremisItems } from '@/models/premise';
 import type { RatingItems } from '@/models/product';
-import { useStream, useStreamListener } from '@/foundation/stream';
-import { useS } from '@/l10n';
+import { Navigator } from '@/navigation/navigator';
+import type { RoutePageProps } from '@/navigation/pageRoute';
+import type { RouteArgument } from '@/navigation/routeArgument';
 import { AppBarWidget } from '@/ui/AppBarWidget';
 import { showSnackbar } from '@/ui/dialogs';
 import { ErrorView, Spinner } from '@/ui/statusViews';
 import { userMessage } from '@/ui/userMessage';
 
-import { PremiseMap } from './PremiseMap';
 import {
   detailsDirections,
   infoEntries,
@@ -41,7 +42,7 @@ import {
   shareSummary,
   userStars,
 } from './premiseLogic';
-import './premiseDetails.css';
+import { PremiseMap } from './PremiseMap';
 
 /** The bloc's own texts for a lookup that found nothing; any other message is a failure's. */
 const LOCATION_NOT_FOUND = 'Location not found';

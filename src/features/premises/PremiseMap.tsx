@@ -1,8 +1,8 @@
 import { useEffect, useRef } from 'react';
 
 import { Helper } from '@/core/helper';
-import { logger } from '@/foundation/logger';
 import { currentAddress, setting } from '@/core/settings';
+import { logger } from '@/foundation/logger';
 import { maps } from '@/platform/maps';
 
 import { cameraPictureUrl, initialCamera, type MapPoint } from './premiseLogic';

@@ -1,22 +1,23 @@
+import './premises.css';
+
 import { IonIcon } from '@ionic/react';
 import { navigateOutline } from 'ionicons/icons';
 import { useRef } from 'react';
 
-import { Navigator } from '@/navigation/navigator';
-import { RouteArgument } from '@/navigation/routeArgument';
 import { assetUrl } from '@/core/configuration';
 import { Helper } from '@/core/helper';
 import { MapsUtil } from '@/core/location';
 import { mapsKey } from '@/core/settings';
 import { logger } from '@/foundation/logger';
-import type { PremisItems } from '@/models/premise';
 import { useS } from '@/l10n';
+import type { PremisItems } from '@/models/premise';
+import { Navigator } from '@/navigation/navigator';
+import { RouteArgument } from '@/navigation/routeArgument';
 import { NetImage } from '@/ui/netImage/NetImage';
 import { StarsRow } from '@/ui/StarsRow';
 import { useInView } from '@/ui/useInView';
 
-import { cardDirections, distanceText, ratingValue, staticMapUrl, type StaticMapSize } from './premiseLogic';
-import './premises.css';
+import { cardDirections, distanceText, ratingValue, type StaticMapSize, staticMapUrl } from './premiseLogic';
 
 export const APP_LOGO = 'assets/img/logo_qorvani.png';
 const LOADING = 'assets/img/loading.gif';

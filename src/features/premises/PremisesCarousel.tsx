@@ -1,17 +1,18 @@
-import { Navigator } from '@/navigation/navigator';
-import { RouteArgument } from '@/navigation/routeArgument';
+import './premises.css';
+
 import { ProductType } from '@/core/appEnums';
 import { States } from '@/data/apiResponse';
 import type { PremisesBloc } from '@/data/blocs/premisesBloc';
+import { FnbHeader } from '@/features/products/FnbHeader';
 import { useStream } from '@/foundation/stream';
 import { useS } from '@/l10n';
+import { Navigator } from '@/navigation/navigator';
+import { RouteArgument } from '@/navigation/routeArgument';
+import { CardsCarouselLoaderWidget, ProductsCarouselLoaderWidget } from '@/ui/shimmer';
 import { ErrorView } from '@/ui/statusViews';
 import { userMessage } from '@/ui/userMessage';
-import { CardsCarouselLoaderWidget, ProductsCarouselLoaderWidget } from '@/ui/shimmer';
 
-import { FnbHeader } from '@/features/products/FnbHeader';
 import { GvRowPremises, LvRestaurant } from './PremiseViews';
-import './premises.css';
 
 /** The abattoir or logistic carousel of the products tab: a strip of cards over the shared stream. */
 export function PremisesCarousel({

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 
+import { S } from '@/l10n';
 import { Address } from '@/models/address';
 import { PlaceModel } from '@/models/place';
 import { PremisItems } from '@/models/premise';
-import { S } from '@/l10n';
 
 import {
   cardDirections,

@@ -3,10 +3,10 @@ import './barcodeNotFound.css';
 import { searchOutline } from 'ionicons/icons';
 import { useRef } from 'react';
 
-import { Navigator } from '@/navigation/navigator';
 import { assetUrl } from '@/core/configuration';
 import { useS } from '@/l10n';
 import { SUPPORT_EMAIL } from '@/l10n/constants';
+import { Navigator } from '@/navigation/navigator';
 import { AppBarWidget } from '@/ui/AppBarWidget';
 import { SubmitButtonWidget } from '@/ui/buttons';
 import { CustomTextField } from '@/ui/CustomTextField';

@@ -1,10 +1,10 @@
+import './productViews.css';
+
 import { IonIcon } from '@ionic/react';
 import { arrowForward } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 
 import { useS } from '@/l10n';
-
-import './productViews.css';
 
 /**
  * A section header: an optional icon, the title and, with `showMore`, a "More" link on the first

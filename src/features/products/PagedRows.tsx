@@ -1,6 +1,6 @@
-import type { ReactNode } from 'react';
-
 import './productViews.css';
+
+import type { ReactNode } from 'react';
 
 export type ViewMode = 'list' | 'grid';
 

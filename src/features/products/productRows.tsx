@@ -1,11 +1,11 @@
-import { Navigator } from '@/navigation/navigator';
-import { RouteArgument } from '@/navigation/routeArgument';
+import './productViews.css';
+
 import { assetUrl } from '@/core/configuration';
 import { logger } from '@/foundation/logger';
 import type { ProductItems } from '@/models/product';
+import { Navigator } from '@/navigation/navigator';
+import { RouteArgument } from '@/navigation/routeArgument';
 import { NetImage } from '@/ui/netImage/NetImage';
-
-import './productViews.css';
 
 /** Shown while a product picture loads, and when it cannot be had. */
 export const PRODUCT_PLACEHOLDER = 'assets/img/loading.gif';

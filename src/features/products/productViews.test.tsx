@@ -1,10 +1,10 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { LocalizationProvider } from '@/l10n';
+import { ProductItems } from '@/models/product';
 import { Navigator } from '@/navigation/navigator';
 import { RouteArgument } from '@/navigation/routeArgument';
-import { ProductItems } from '@/models/product';
-import { LocalizationProvider } from '@/l10n';
 
 import { FnbHeader } from './FnbHeader';
 import { GridProduct, LvProduct, LvRowFnb } from './productRows';

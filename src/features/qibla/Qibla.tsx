@@ -1,11 +1,13 @@
+import './qibla.css';
+
 import { IonContent, IonIcon, IonModal, IonPage } from '@ionic/react';
 import { compassOutline, globeOutline, informationCircleOutline } from 'ionicons/icons';
 import { lazy, Suspense, useEffect, useState } from 'react';
 
 import { assetUrl, getConfigText } from '@/core/configuration';
 import { Helper } from '@/core/helper';
-import { logger } from '@/foundation/logger';
 import { PrefUtils } from '@/core/prefUtils';
+import { logger } from '@/foundation/logger';
 import { useS } from '@/l10n';
 import { Navigator } from '@/navigation/navigator';
 import { compass } from '@/platform/compass';
@@ -13,7 +15,6 @@ import { AppBarWidget } from '@/ui/AppBarWidget';
 import { BottomToolPanel, WarningGlyph } from '@/ui/BottomToolPanel';
 import { Spinner } from '@/ui/statusViews';
 
-import './qibla.css';
 import { QiblaCompass } from './QiblaCompass';
 
 /** The Markdown renderer comes with the sheet, in its own chunk. */

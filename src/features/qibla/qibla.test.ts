@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { FakeCompass } from '@/platform/compass/compass.fake';
 import { headingAnswer, headingFromAlpha, installCompass } from '@/platform/compass';
-import { installDevice, type DeviceInfo } from '@/platform/device';
-import { FakePositionService } from '@/platform/geolocation/geolocation.fake';
+import { FakeCompass } from '@/platform/compass/compass.fake';
+import { type DeviceInfo, installDevice } from '@/platform/device';
 import { installPositionService, type LocationPermission } from '@/platform/geolocation';
+import { FakePositionService } from '@/platform/geolocation/geolocation.fake';
 
 import { checkLocationStatus, readLocationStatus, toQiblaPermission } from './locationStatus';
 import { qiblaAngle, qiblaBearing } from './qiblaBearing';

@@ -1,3 +1,5 @@
+import './tasbih.css';
+
 import { createGesture, IonContent, IonPage } from '@ionic/react';
 import { createOutline, refreshOutline, settingsOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
@@ -14,9 +16,8 @@ import { showConfirmation } from '@/ui/dialogs';
 import { Form, type FormState } from '@/ui/form';
 import { TextEditingController } from '@/ui/textEditingController';
 
-import './tasbih.css';
 import { TasbihBeads } from './TasbihBeads';
-import { countUp, initialTasbihState, resetCount, type TasbihState, targetDigits } from './tasbihCounter';
+import { countUp, initialTasbihState, resetCount, targetDigits, type TasbihState } from './tasbihCounter';
 
 const ROUND_MARKERS = ['001', '002', '003'] as const;
 

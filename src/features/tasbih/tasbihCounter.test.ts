@@ -5,8 +5,8 @@ import {
   cssColour,
   initialTasbihState,
   resetCount,
-  type TasbihState,
   targetDigits,
+  type TasbihState,
 } from './tasbihCounter';
 
 function countMany(times: number, target: number, from: TasbihState = initialTasbihState) {

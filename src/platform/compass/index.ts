@@ -1,5 +1,5 @@
-import { CapgoCompass } from '@capgo/capacitor-compass';
 import { Capacitor } from '@capacitor/core';
+import { CapgoCompass } from '@capgo/capacitor-compass';
 
 /** The device's compass heading, in degrees clockwise from north. */
 export interface Compass {

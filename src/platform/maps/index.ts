@@ -3,7 +3,6 @@ import { Capacitor } from '@capacitor/core';
 // The interactive map: create on an element with a camera, one marker from PNG bytes, animated
 // camera moves, destroy. The implementations load only when a map is first created, so neither the
 // plugin nor the stand-in weighs on the first screen.
-
 import type { Maps } from './types';
 
 export type { CreateMapOptions, MapCamera, MapMarkerSpec, Maps, MapView } from './types';

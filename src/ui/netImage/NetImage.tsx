@@ -1,9 +1,10 @@
+import '../kit.css';
+
 import { type CSSProperties, useEffect, useState } from 'react';
 
 import { assetUrl } from '@/core/configuration';
 
-import '../kit.css';
-import { ImageHttpError, type ImageCacheManager, imageCacheManager } from './imageCacheManager';
+import { type ImageCacheManager, imageCacheManager, ImageHttpError } from './imageCacheManager';
 
 export const DEFAULT_PLACEHOLDER = 'assets/img/loading.gif';
 export const DEFAULT_ERROR_IMAGE = 'assets/img/no_image_available.png';

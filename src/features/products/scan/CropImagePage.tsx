@@ -1,5 +1,4 @@
 import './scan.css';
-
 import 'react-image-crop/dist/ReactCrop.css';
 
 import { IonIcon, IonPage } from '@ionic/react';
@@ -14,7 +13,7 @@ import { useRouteEntry } from '@/navigation/routeEntry';
 import type { PickedImage } from '@/platform/camera';
 import { device } from '@/platform/device';
 
-import { cropPresets, type CropPreset, cropToJpeg, presetFrame } from './cropImage';
+import { type CropPreset, cropPresets, cropToJpeg, presetFrame } from './cropImage';
 
 const gcd = (a: number, b: number): number => (b === 0 ? a : gcd(b, a % b));
 

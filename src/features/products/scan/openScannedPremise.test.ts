@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { Navigator } from '@/navigation/navigator';
 import { PremisesBloc } from '@/data/blocs/premisesBloc';
 import { PremisItems } from '@/models/premise';
+import { Navigator } from '@/navigation/navigator';
 import * as dialogs from '@/ui/dialogs';
 
 import { openScannedPremise, premiseIdOf } from './openScannedPremise';

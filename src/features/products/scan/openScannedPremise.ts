@@ -1,8 +1,8 @@
+import { ProductType, toLocalizeTxt } from '@/core/appEnums';
+import { PremisesBloc } from '@/data/blocs/premisesBloc';
+import { logger } from '@/foundation/logger';
 import { Navigator } from '@/navigation/navigator';
 import { RouteArgument } from '@/navigation/routeArgument';
-import { ProductType, toLocalizeTxt } from '@/core/appEnums';
-import { logger } from '@/foundation/logger';
-import { PremisesBloc } from '@/data/blocs/premisesBloc';
 import { showSnackbar } from '@/ui/dialogs';
 
 /**

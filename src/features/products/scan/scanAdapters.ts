@@ -1,10 +1,10 @@
+import type { ConfirmAction } from '@/core/appEnums';
 import { Navigator } from '@/navigation/navigator';
 import { camera, type PickedImage, type PickOptions } from '@/platform/camera';
 import { codeReader } from '@/platform/codeReader';
 import { type TextBlocks, textRecognition } from '@/platform/textRecognition';
 import { showBottomSheet, type ShowBottomSheetOptions } from '@/ui/BottomSheetWidget';
 import { type ConfirmationOptions, showConfirmation } from '@/ui/dialogs';
-import type { ConfirmAction } from '@/core/appEnums';
 
 import { showBusy } from './busyOverlay';
 

@@ -1,12 +1,12 @@
+import './search.css';
+
 import { useState } from 'react';
 
 import { ProductType } from '@/core/appEnums';
 import { assetUrl } from '@/core/configuration';
 import { logger } from '@/foundation/logger';
-import { Field } from '@/models/catalogue';
 import { useS } from '@/l10n';
-
-import './search.css';
+import { Field } from '@/models/catalogue';
 
 /** The eight search categories of the filter grid, in grid order, with their two pictures. */
 export const FILTER_ENTRIES: ReadonlyArray<{ type: ProductType; icon: string }> = [

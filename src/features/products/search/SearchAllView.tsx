@@ -3,6 +3,7 @@ import { arrowForwardCircleOutline } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 
 import { ProductType } from '@/core/appEnums';
+import { LvRestaurant } from '@/features/premises/PremiseViews';
 import { useS } from '@/l10n';
 import type { PremisItems } from '@/models/premise';
 import type { ProductItems, SearchAllModel } from '@/models/product';
@@ -11,7 +12,6 @@ import { RouteArgument } from '@/navigation/routeArgument';
 
 import { FnbHeader } from '../FnbHeader';
 import { LvRowFnb } from '../productRows';
-import { LvRestaurant } from '@/features/premises/PremiseViews';
 
 const sectionIcon = (
   <IonIcon

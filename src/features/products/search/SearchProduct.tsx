@@ -1,3 +1,5 @@
+import './search.css';
+
 import { IonContent, IonIcon, IonPage, IonRefresher, IonRefresherContent } from '@ionic/react';
 import { close, grid, gridOutline, list, listOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
@@ -7,10 +9,11 @@ import { currentAddress, setting } from '@/core/settings';
 import { type ApiResponse, States } from '@/data/apiResponse';
 import { HomeBloc } from '@/data/blocs/homeBloc';
 import { PremisesBloc } from '@/data/blocs/premisesBloc';
+import { GridPremises, LvPremises } from '@/features/premises/PremiseViews';
 import { logger } from '@/foundation/logger';
 import { useStream, useStreamListener, useValue } from '@/foundation/stream';
 import { useS } from '@/l10n';
-import type { PremisModel, PremisItems } from '@/models/premise';
+import type { PremisItems, PremisModel } from '@/models/premise';
 import type { ProductItems, ProductModel, SearchAllModel } from '@/models/product';
 import { Navigator } from '@/navigation/navigator';
 import { RouteArgument } from '@/navigation/routeArgument';
@@ -24,8 +27,6 @@ import { ListPaging, type PageOutcome } from '../listPaging';
 import { PagedRows, type ViewMode } from '../PagedRows';
 import { GridProduct, LvProduct } from '../productRows';
 import { FilterMenu } from './FilterMenu';
-import { GridPremises, LvPremises } from '@/features/premises/PremiseViews';
-import './search.css';
 import { SearchAllView } from './SearchAllView';
 import { isPremiseCategory, type ResultStream, resultStreamOf, runSearch } from './searchCalls';
 
