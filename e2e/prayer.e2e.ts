@@ -118,6 +118,12 @@ test.describe('in Kuala Lumpur', () => {
     await expect(details.getByTestId('prayer.details.pager')).toBeVisible();
     await expect(dateLine).toHaveText('10-May-2024 / 1445-11-10');
 
+    // Scrolling the body folds the header down to its bar.
+    const header = details.getByTestId('prayer.details.header');
+    await expect.poll(async () => (await header.boundingBox())?.height).toBe(240);
+    await details.locator('ion-content').evaluate((el) => (el as HTMLIonContentElement).scrollToBottom(0));
+    await expect.poll(async () => (await header.boundingBox())?.height).toBe(56);
+
     await details.getByTestId('prayer.details.back').click();
     await expect(page.getByTestId('prayer.header.completed')).toBeVisible();
   });

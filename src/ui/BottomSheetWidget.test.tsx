@@ -50,7 +50,7 @@ describe('tile colours', () => {
         onSelect={() => undefined}
       />,
     );
-    fireEvent.change(screen.getByTestId('ui.sheet.search'), { target: { value: 'text' } });
+    fireEvent.change(screen.getByTestId('ui.searchBar.input'), { target: { value: 'text' } });
     const [row] = screen.getAllByTestId('ui.sheet.row');
     expect(row).toHaveTextContent('Scan Text (Beta)');
     expect(within(row!).getByTestId('ui.sheet.tile')).toHaveStyle({ background: '#FBC02D' });
@@ -66,7 +66,7 @@ describe('BottomSheetWidget', () => {
   it('without an icon kind shows no tile; a search that matches nothing empties the list until cleared', () => {
     render(<BottomSheetWidget labels={LABELS} isSearchable onSelect={() => undefined} />);
     expect(screen.queryByTestId('ui.sheet.tile')).toBeNull();
-    const field = screen.getByTestId('ui.sheet.search');
+    const field = screen.getByTestId('ui.searchBar.input');
     fireEvent.change(field, { target: { value: 'zzz' } });
     expect(screen.queryAllByTestId('ui.sheet.row')).toHaveLength(0);
     fireEvent.change(field, { target: { value: '' } });

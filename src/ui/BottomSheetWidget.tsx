@@ -2,7 +2,7 @@ import './kit.css';
 import './bottomSheet.css';
 
 import { IonIcon } from '@ionic/react';
-import { chevronForward, searchOutline } from 'ionicons/icons';
+import { chevronForward } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 
@@ -12,7 +12,7 @@ import { keyboard } from '@/platform/keyboard';
 import { useModalFocus } from './modalFocus';
 import { NetImage } from './netImage/NetImage';
 import { registerOverlay } from './overlays';
-import { useSWithFallback } from './useSWithFallback';
+import { SearchBarWidget } from './SearchBarWidget';
 
 /** What a row's icon tile shows: a network image, an asset picture or an icon glyph. */
 export class IconType {
@@ -105,28 +105,6 @@ function useKeyboardHeight(): number {
   return height;
 }
 
-/** The search field of a searchable sheet; filters on every change, submitting does nothing. */
-function SheetSearchField({ onChanged }: { onChanged: (text: string) => void }) {
-  const s = useSWithFallback();
-  return (
-    <div className="kit-sheet-search">
-      <IonIcon icon={searchOutline} aria-hidden="true" />
-      <input
-        type="search"
-        className="kit-sheet-search-input"
-        placeholder={s.type_here}
-        aria-label={s.type_here}
-        enterKeyHint="search"
-        data-testid="ui.sheet.search"
-        onChange={(e) => onChanged(e.target.value)}
-        onKeyDown={(e) => {
-          if (e.key === 'Enter') e.preventDefault();
-        }}
-      />
-    </div>
-  );
-}
-
 /** The app's sheet of choices: labelled rows, optionally led by an icon tile, optionally searchable. */
 export function BottomSheetWidget(props: BottomSheetWidgetProps) {
   const { labels, isSearchable = false, iconType, onSelect, title } = props;
@@ -145,7 +123,12 @@ export function BottomSheetWidget(props: BottomSheetWidgetProps) {
       <div className="kit-sheet-handle" aria-hidden="true">
         <div className="kit-sheet-handle-bar" />
       </div>
-      {isSearchable && <SheetSearchField onChanged={setQuery} />}
+      {isSearchable && (
+        <div className="kit-sheet-search">
+          {/* Filters on every change; submitting does nothing. */}
+          <SearchBarWidget id={0} isEditable autofocus={false} onChanged={setQuery} />
+        </div>
+      )}
       <ul className="kit-sheet-rows">
         {rows.map((row) => (
           <li key={row.index}>

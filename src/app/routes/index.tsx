@@ -55,7 +55,10 @@ const TABLE: Record<RouteName, RouteDef> = {
     load: pageOf(() => import('@/app/shell/PagesWidget'), 'PagesWidget'),
     arg: 'raw',
   },
-  '/Languages': { load: placeholder('/Languages'), arg: 'none' },
+  '/Languages': {
+    load: pageOf(() => import('@/features/support/LanguagesWidget'), 'LanguagesWidget'),
+    arg: 'none',
+  },
   '/YoutubePlayer': { load: placeholder('/YoutubePlayer'), arg: 'routeArgument' },
   '/Webview': {
     load: pageOf(() => import('@/app/pages/InappWebview'), 'InappWebview'),
@@ -92,7 +95,10 @@ const TABLE: Record<RouteName, RouteDef> = {
     load: pageOf(() => import('@/app/pages/AdvertPagePlaceholder'), 'AdvertPagePlaceholder'),
     arg: 'none',
   },
-  '/SettingsScreen': { load: placeholder('/SettingsScreen'), arg: 'none' },
+  '/SettingsScreen': {
+    load: pageOf(() => import('@/features/support/SettingsScreen'), 'SettingsScreen'),
+    arg: 'none',
+  },
   '/IslamicCalendar': {
     load: () =>
       import('@/features/prayer/IslamicCalendar').then((m) => ({ default: m.IslamicCalendar as Page })),

@@ -2,6 +2,7 @@ import { render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { prayerTime } from '@/core/settings';
+import { hasPrayerDays } from '@/features/prayer/prayerDays';
 import { dayLine, getArr, PrayerDetails } from '@/features/prayer/PrayerDetails';
 import { LocalizationProvider } from '@/l10n';
 import { PrayerModel, PrayerTimes, ZoneItems } from '@/models/prayerModel';
@@ -46,5 +47,15 @@ describe('PrayerDetails', () => {
     expect(screen.queryByTestId('prayer.next')).toBeNull();
     expect(screen.queryAllByTestId('prayer.details.page')).toEqual([]);
     expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent('Prayer Time');
+  });
+});
+
+describe('hasPrayerDays', () => {
+  it.each([
+    ['no day list', new PrayerModel(), false],
+    ['an empty day list', new PrayerModel({ prayerTime: [] }), false],
+    ['one day', new PrayerModel({ prayerTime: [day] }), true],
+  ])('with %s is %s', (_what, model, expected) => {
+    expect(hasPrayerDays(model)).toBe(expected);
   });
 });

@@ -124,7 +124,7 @@ export function PrayerDetails(_props: RoutePageProps<RouteArgument>) {
           >
             {prayerTimes.map((day, i) => (
               <SwiperSlide key={i} data-testid="prayer.details.page" data-index={i}>
-                <ul className="prayer-card" aria-label={dayLine(day)}>
+                <ul className="prayer-card" aria-label={dayLine(day)} tabIndex={0}>
                   {getArr(prayerTimes, i).map((time, row) => (
                     <li className="prayer-card__row" key={row} data-testid="prayer.details.row">
                       <img src={assetUrl(`assets/img/${arrIcon[row]}`)} alt="" width={50} height={50} />

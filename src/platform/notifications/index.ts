@@ -115,6 +115,8 @@ const capacitorNotifications: LocalNotificationService = {
   cancelAll: async () => {
     const { notifications } = await LocalNotifications.getPending();
     if (notifications.length) await LocalNotifications.cancel({ notifications });
+    // Shown ones go too: a switched-off reminder must not stay in the notification shade.
+    await LocalNotifications.removeAllDeliveredNotifications();
   },
 };
 
