@@ -45,6 +45,7 @@ export default tseslint.config(
         'dist',
         'dist-e2e',
         'dist-e2e-production',
+        'dist-start',
         'node_modules',
         'android',
         'ios',

@@ -1,4 +1,4 @@
-// `npm start`: installs dependencies if needed, builds the app and serves it with the fixture backend.
+// `npm start`: installs dependencies if needed, makes the production build and serves it with the fixture backend.
 import { spawn } from 'node:child_process';
 import { createServer } from 'node:net';
 
@@ -16,8 +16,11 @@ function portFree(port) {
 
 await ensureDependencies();
 
-banner('Building the app (vite --mode e2e)');
-const built = await run('vite', ['build', '--mode', 'e2e', '--outDir', 'dist-e2e']);
+// The production build, as a user gets it: no test bridge, no recorded-only share, launch or browser
+// actions, debug logging off. Its content policy also allows the loopback origin of the fixture
+// backend (whose test pages the web view opens); the e2e build stays for `npm test`.
+banner('Building the app (production build, vite build --outDir dist-start)');
+const built = await run('vite', ['build', '--outDir', 'dist-start'], { env: { QORVANI_CSP_LOOPBACK: '1' } });
 if (built !== 0) process.exit(built);
 
 const wanted = Number(process.env.PORT ?? 8080);
@@ -26,7 +29,7 @@ if (port === 0) console.log(`Port ${wanted} is taken; using a free port.`);
 
 const server = spawn(
   'tsx',
-  ['fixture-server/main.ts', '--dist', 'dist-e2e', '--host', host, '--port', String(port)],
+  ['fixture-server/main.ts', '--dist', 'dist-start', '--host', host, '--port', String(port)],
   {
     cwd: root,
     env: toolEnv(),

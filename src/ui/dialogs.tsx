@@ -23,7 +23,7 @@ export interface ConfirmationOptions {
   textEditingController?: TextEditingController;
 }
 
-/** Shows a long, centred toast (the toolkit's snack bar is not used). */
+/** Shows a message as a long, centred toast: the app has one kind of transient message. */
 export async function showSnackbar(message: string): Promise<void> {
   await showToast(message, { position: 'center', durationMs: TOAST_LONG_MS });
 }

@@ -137,7 +137,7 @@ function currentScreen(): { width: number; height: number } {
 export interface TextStyle {
   color: Color;
   size: number;
-  /** Undefined: the toolkit's default weight. */
+  /** Undefined: no weight is written, so the text keeps the weight it inherits. */
   weight?: number;
   lineHeight: number;
 }
@@ -164,7 +164,7 @@ export interface AppTheme {
   divider: Color;
   focus: Color;
   hint: Color;
-  /** Undefined: the toolkit's default (the dark theme). */
+  /** Undefined: cards take the dark grey #424242. */
   card?: Color;
   shadow?: Color;
   text: Record<TextSlot, TextStyle>;

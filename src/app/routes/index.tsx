@@ -100,16 +100,15 @@ const TABLE: Record<RouteName, RouteDef> = {
     arg: 'none',
   },
   '/IslamicCalendar': {
-    load: () =>
-      import('@/features/prayer/IslamicCalendar').then((m) => ({ default: m.IslamicCalendar as Page })),
+    load: pageOf(() => import('@/features/prayer/IslamicCalendar'), 'IslamicCalendar'),
     arg: 'none',
   },
   '/Qibla': {
-    load: () => import('@/features/qibla/Qibla').then((m) => ({ default: m.Qibla as Page })),
+    load: pageOf(() => import('@/features/qibla/Qibla'), 'Qibla'),
     arg: 'none',
   },
   '/Tasbih': {
-    load: () => import('@/features/tasbih/Tasbih').then((m) => ({ default: m.Tasbih as Page })),
+    load: pageOf(() => import('@/features/tasbih/Tasbih'), 'Tasbih'),
     arg: 'none',
   },
   '/FoundHere': { load: placeholder('/FoundHere'), arg: 'routeArgument' },

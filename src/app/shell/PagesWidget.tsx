@@ -31,7 +31,7 @@ import { createTabIconsList, SHARE_TAB_INDEX } from './tabIconData';
 /** The page at each tab number: 0 home, 1 products, 2 empty (no tab shows it), 3 profile. */
 const PAGES: ComponentType<TabPageProps>[] = [HomeKX, ProductFeed, EmptyPage, ProfileScreen];
 
-/** How long the sign-in snack bar stays (the toolkit's default). */
+/** How long the sign-in snack bar stays: four seconds, time to read the prompt and reach its action. */
 export const SNACK_BAR_MS = 4000;
 
 /** Overlays that take the back action for themselves: the kit's dialogs and Ionic's. */

@@ -478,10 +478,10 @@ export class HomeBloc {
         });
       case ProductType.PROD_BY_STATE.tag:
         return repo.getProductByState(
-          targetMarket as string,
-          deviceId as string,
+          required(targetMarket, 'target market'),
+          required(deviceId, 'device id'),
           pageNumber,
-          stateId as string,
+          required(stateId, 'state id'),
         );
       case ProductType.FNB.tag:
         return repo.getTopFnb(pageNumber, '20', { queryTxt });
