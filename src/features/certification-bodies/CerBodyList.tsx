@@ -2,7 +2,7 @@ import './certificationBodies.css';
 
 import { IonContent, IonIcon, IonPage, IonRefresher, IonRefresherContent } from '@ionic/react';
 import { appsOutline, listOutline } from 'ionicons/icons';
-import { Fragment, useEffect, useRef, useState } from 'react';
+import { Fragment, memo, startTransition, useEffect, useRef, useState } from 'react';
 
 import { HomeBloc } from '@/data/blocs/homeBloc';
 import { logger } from '@/foundation/logger';
@@ -35,6 +35,34 @@ function usePrivateHomeBloc(): HomeBloc {
   return bloc;
 }
 
+/** Rows are built as the list scrolls: this many at first, and this many more each time its end shows. */
+const ROWS_STEP = 24;
+
+/** How many rows to build: a first screenful, growing as the sentinel after the last row scrolls into view. */
+function useGrowingRows(total: number, resetKey: string): [number, (el: HTMLDivElement | null) => void] {
+  const [count, setCount] = useState(ROWS_STEP);
+  const [sentinel, setSentinel] = useState<HTMLDivElement | null>(null);
+  useEffect(() => setCount(ROWS_STEP), [resetKey]);
+  useEffect(() => {
+    if (!sentinel || count >= total) return;
+    if (typeof IntersectionObserver === 'undefined') {
+      setCount(total);
+      return;
+    }
+    const observer = new IntersectionObserver(
+      (entries) => {
+        if (entries.some((e) => e.isIntersecting)) startTransition(() => setCount((n) => n + ROWS_STEP));
+      },
+      { rootMargin: '300px' },
+    );
+    observer.observe(sentinel);
+    return () => observer.disconnect();
+  }, [sentinel, count, total]);
+  return [Math.min(count, total), setSentinel];
+}
+
+const Row = memo(LvCertBody);
+
 /** "/CerBodyList": every recognised certification body, filterable by name. The argument is not read. */
 export function CerBodyList(_props: RoutePageProps<RouteArgument>) {
   const s = useS();
@@ -43,7 +71,8 @@ export function CerBodyList(_props: RoutePageProps<RouteArgument>) {
 
   useStreamListener(bloc.authorizedCbController, (r) => {
     logger.debug(r.states);
-    setState((prev) => onCbEvent(prev, r));
+    // Rows are drawn in a transition, which React splits into short slices.
+    startTransition(() => setState((prev) => onCbEvent(prev, r)));
   });
 
   const load = () => {
@@ -58,6 +87,7 @@ export function CerBodyList(_props: RoutePageProps<RouteArgument>) {
   }, [bloc]);
 
   const visible = visibleBodies(state);
+  const [built, sentinelRef] = useGrowingRows(visible.length, state.query);
   return (
     <IonPage data-testid="cb.list">
       {/* The primary colour: white on the accent colour is too faint to read. */}
@@ -78,7 +108,7 @@ export function CerBodyList(_props: RoutePageProps<RouteArgument>) {
             id={0}
             isEditable
             autofocus={false}
-            onChanged={(t) => setState((prev) => onQuery(prev, t))}
+            onChanged={(t) => startTransition(() => setState((prev) => onQuery(prev, t)))}
             onSubmit={(t) => setState((prev) => ({ ...prev, query: t }))}
           />
         </div>
@@ -97,12 +127,13 @@ export function CerBodyList(_props: RoutePageProps<RouteArgument>) {
         )}
         {state.phase === 'completed' && (
           <div className="cb-list-card" data-testid="cb.list.card">
-            {visible.map((item, i) => (
+            {visible.slice(0, built).map((item, i) => (
               <Fragment key={`${item.countryID ?? ''}-${i}`}>
                 {i > 0 && <div className="cb-list-divider" />}
-                <LvCertBody heroTag="cb_list" item={item} />
+                <Row heroTag="cb_list" item={item} />
               </Fragment>
             ))}
+            {built < visible.length && <div ref={sentinelRef} style={{ height: 1 }} />}
           </div>
         )}
       </IonContent>
