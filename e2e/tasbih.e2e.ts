@@ -40,6 +40,13 @@ async function tap(page: Page, times: number) {
   for (let i = 0; i < times; i++) await beads(page).click();
 }
 
+/** Many taps at once, from inside the page: each is a click of its own on the bead column. */
+async function tapMany(page: Page, times: number) {
+  await beads(page).evaluate((el: HTMLElement, n) => {
+    for (let i = 0; i < n; i++) el.click();
+  }, times);
+}
+
 test.describe('tasbih counter', () => {
   test('counts rounds with short and long vibrations', async ({ page, consoleErrors }) => {
     await recordVibrations(page);
@@ -48,14 +55,16 @@ test.describe('tasbih counter', () => {
     await expect(digits(page)).toHaveText('');
     await expectAccessible(page, 'tasbih');
 
-    await tap(page, 32);
+    await tap(page, 2);
+    await expect(digits(page)).toHaveText('2');
+    await tapMany(page, 30);
     await expect(digits(page)).toHaveText('32');
     await tap(page, 1);
     await expect(digits(page)).toHaveText('0');
     await expect(lit(page)).toHaveAttribute('data-testid', 'tasbih.round.002');
     expect(await vibrations(page)).toEqual([...Array<number>(32).fill(100), 500]);
 
-    await tap(page, 66);
+    await tapMany(page, 66);
     await expect(lit(page)).toHaveAttribute('data-testid', 'tasbih.round.001');
     await expect(page.getByTestId('tasbih.vibrateNote')).toHaveCount(0);
     expect(consoleErrors).toEqual([]);

@@ -152,19 +152,23 @@ describe('fixture backend answers the app', () => {
     const place = await MapsUtil.instance.getLatLngFromName(noCoordinates.address!);
     expect(place?.results?.length).toBe(1);
     expect(await MapsUtil.instance.getLatLngFromName('Nowhere at all')).toMatchObject({ results: [] });
-    const mosques = await premises.getNearbyMosque(LoadState.loadmore, kl, 'page-2', undefined);
-    expect(mosques.results?.length).toBeGreaterThan(0);
+    const mosques = await premises.getNearbyMosque(LoadState.refresh, kl, '', undefined);
+    expect(mosques.results?.length).toBe(20);
     expect(new PremisItems(noCoordinates).companyName).toBe('Nasi Kandar Zam');
   });
 
-  it('with the next page of a mosque search by name', async () => {
+  it('with the pages of a mosque search by name, each next page from its own operation', async () => {
     server.ctx.log.clear();
-    const found = await new PremisesRepository().getNearbyMosque(LoadState.loadmore, kl, 'page-2', 'Jamek');
-    // A page token alone names the search; the text only picks the text search.
-    expect(found.results?.map((p) => p.name)).toEqual(['Masjid 6', 'Masjid 7', 'Masjid 8']);
-    expect(found.nextPageToken).toBeUndefined();
-    const [search] = server.ctx.log.list('/place/');
+    const repo = new PremisesRepository();
+    const first = await repo.getNearbyMosque(LoadState.search, kl, '', 'Jamek');
+    expect(first.results?.[0]).toMatchObject({ name: 'Jamek Masjid 1', vicinity: undefined });
+    const next = await repo.getNearbyMosque(LoadState.loadmore, kl, first.nextPageToken!, 'Jamek');
+    expect(next.results?.map((p) => p.name)).toEqual([21, 22, 23, 24, 25].map((n) => `Jamek Masjid ${n}`));
+    expect(next.nextPageToken).toBeUndefined();
+    const foreign = await repo.getNearbyMosque(LoadState.loadmore, kl, first.nextPageToken!, '');
+    expect(foreign).toMatchObject({ status: 'INVALID_REQUEST', results: [] });
+    const [, search] = server.ctx.log.list('/place/');
     expect(search?.path).toBe('/svc/maps/maps/api/place/textsearch/json');
-    expect(search?.query).toMatch(/^pagetoken=page-2&key=/);
+    expect(search?.query).toMatch(/^pagetoken=text%3A2%3AJamek&key=[^&]*$/);
   });
 });

@@ -59,19 +59,43 @@ export function register(app: FastifyInstance, ctx: FixtureContext): void {
     };
   });
 
+  // Mosques: 20 rows on a first page and 5 on the next, per operation. A next-page token names its
+  // operation (and the search text); another operation's token is refused as the provider refuses it.
+  const MOSQUE_PAGE = 20;
+  const MOSQUE_TOTAL = 25;
   const mosques = (r: FastifyRequest, search: boolean) => {
     const q = r.query as Query;
-    const token = q.pagetoken ?? '';
-    const all = Array.from({ length: 8 }, (_, i) =>
-      place(
-        `${search ? `${q.query ?? ''} ` : ''}Masjid ${i + 1}`.trim(),
-        3.14 + i / 100,
-        101.69 + i / 100,
-        `mosque-${i + 1}`,
-      ),
-    );
-    const first = token === '' ? all.slice(0, 5) : all.slice(5);
-    return { results: first, status: 'OK', ...(token === '' ? { next_page_token: 'page-2' } : {}) };
+    const token = q.pagetoken;
+    let text = q.query ?? '';
+    let from = 0;
+    if (token !== undefined) {
+      const [operation, second, ...rest] = token.split(':');
+      if (operation !== (search ? 'text' : 'nearby') || second !== '2') {
+        return { html_attributions: [], results: [], status: 'INVALID_REQUEST' };
+      }
+      text = rest.join(':');
+      from = MOSQUE_PAGE;
+    }
+    const rows = Array.from({ length: (token === undefined ? MOSQUE_PAGE : MOSQUE_TOTAL) - from }, (_, k) => {
+      const n = from + k + 1;
+      const name = search ? `${text} Masjid ${n}` : `Masjid Nearby ${n}`;
+      const row: Record<string, unknown> = place(
+        name,
+        3.14 + n / 1000,
+        101.69 + n / 1000,
+        `mosque-${search ? 't' : 'n'}${n}`,
+      );
+      // Text search results carry a formatted address and no vicinity.
+      if (search) {
+        delete row.vicinity;
+        row.formatted_address = `${n} Jalan Masjid, Kuala Lumpur`;
+      } else {
+        row.vicinity = `${n} Jalan Dekat, Kuala Lumpur`;
+      }
+      return row;
+    });
+    const next = token === undefined ? { next_page_token: search ? `text:2:${text}` : 'nearby:2' } : {};
+    return { html_attributions: [], results: rows, status: 'OK', ...next };
   };
   app.get('/svc/maps/maps/api/place/nearbysearch/json', async (r) => mosques(r, false));
   app.get('/svc/maps/maps/api/place/textsearch/json', async (r) => mosques(r, true));

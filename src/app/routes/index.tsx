@@ -76,7 +76,10 @@ const TABLE: Record<RouteName, RouteDef> = {
   '/FeedbackForm': { load: placeholder('/FeedbackForm'), arg: 'none' },
   '/LoginForm': { load: placeholder('/LoginForm'), arg: 'routeArgument' },
   '/ProfileScreen': { load: placeholder('/ProfileScreen'), arg: 'none' },
-  '/NearbyMosque': { load: placeholder('/NearbyMosque'), arg: 'none' },
+  '/NearbyMosque': {
+    load: pageOf(() => import('@/features/mosques/NearbyMosque'), 'NearbyMosque'),
+    arg: 'none',
+  },
   '/PrayerDetails': {
     load: pageOf(() => import('@/features/prayer/PrayerDetails'), 'PrayerDetails'),
     arg: 'none',

@@ -5,6 +5,7 @@ import { keyedSink, publishFailure, sinkOf, statusPasses } from '@/data/blocs/bl
 import { PremisesRepository } from '@/data/repositories/premisesRepository';
 import { logger } from '@/foundation/logger';
 import { BroadcastController } from '@/foundation/stream';
+import { S } from '@/l10n';
 import type { Address } from '@/models/address';
 import type { PlaceMedia, PlaceModel } from '@/models/place';
 import type { PremisItems, PremisModel } from '@/models/premise';
@@ -206,31 +207,63 @@ export class PremisesBloc {
       .catch((e) => logger.error(OWNER, e));
   }
 
-  /** A page of nearby mosques; the load-more flag is cleared after every outcome. */
+  /** Mosque loads: a first page, or leaving the mosque screen, starts a new generation. */
+  private _mosqueGeneration = 0;
+  /** The generation whose first mosque page is still on its way, if any. */
+  private _mosqueFirstPageOut: number | undefined;
+
+  /** Drops the replies of every mosque load under way; the mosque screen calls it when it closes. */
+  supersedeNearbyMosque(): void {
+    this._mosqueGeneration += 1;
+    this._mosqueFirstPageOut = undefined;
+  }
+
+  /**
+   * A page of nearby mosques. A first page (refresh, search) supersedes every older load: their
+   * replies, errors too, are dropped, and a next page is not started while it is on its way. The
+   * load-more flag falls after every next page, superseded or not. Without a position nothing is
+   * sent: the error names the missing location.
+   */
   async getNearbyMosque(
     loadState: LoadState,
     location: Address | undefined,
     pageToken: string,
     searchText: string | undefined,
+    { requestKey }: { requestKey?: RequestKey } = {},
   ): Promise<void> {
     const more = loadState === LoadState.loadmore;
+    if (more && this._mosqueFirstPageOut === this._mosqueGeneration) return;
+    if (!more) {
+      this._mosqueGeneration += 1;
+      this._mosqueFirstPageOut = this._mosqueGeneration;
+    }
+    const generation = this._mosqueGeneration;
+    const current = () => generation === this._mosqueGeneration;
+    const target = keyedSink(this.placesController, requestKey);
     if (more) this.isLoadMoreController.add(true);
-    else this.placesController.add(ApiResponse.loading());
+    else target.add(ApiResponse.loading());
     try {
+      if (location?.latitude === undefined || location.longitude === undefined) {
+        target.add(ApiResponse.error(S.please_enable_location));
+        return;
+      }
       const reply = await this._premisesRepository.getNearbyMosque(
         loadState,
         location,
         pageToken,
         searchText,
       );
-      this.placesController.add(
+      if (!current()) return;
+      target.add(
         reply.results && reply.results.length > 0
           ? ApiResponse.completed(reply)
           : ApiResponse.error('No Result Found'),
       );
     } catch (e) {
-      publishFailure(OWNER, this.placesController, e);
+      if (current()) publishFailure(OWNER, target, e);
+      else logger.debug('xx superseded mosque page failed', e);
     } finally {
+      if (this._mosqueFirstPageOut === generation && !more) this._mosqueFirstPageOut = undefined;
       if (more) this.isLoadMoreController.add(false);
     }
   }

@@ -2,6 +2,7 @@ import { mapsApiBase } from '@/core/location';
 import { MAPS_NOT_AVAILABLE, mapsKey } from '@/core/settings';
 import { LoadState } from '@/data/apiResponse';
 import { ApiBaseHelper } from '@/data/http/apiBaseHelper';
+import { FetchDataException } from '@/data/http/exceptions';
 import { asObject, doubleText, pageText } from '@/foundation/json';
 import { logger } from '@/foundation/logger';
 import type { Address } from '@/models/address';
@@ -79,23 +80,74 @@ export class PremisesRepository {
   }
 
   /**
-   * The next page of a place search for mosques ("textsearch" after a search, else "nearbysearch"),
-   * asked by its page token. The first page is not asked here: refresh and search fail at once.
+   * A page of the map provider's place search for mosques. Refresh asks the nearby search and search
+   * the text search for the first page, both within 20 km of the position; loadmore asks the next page
+   * by its token alone, from the operation that gave the token (the text search when the shown result
+   * came from a search text). A first page without coordinates fails before anything is sent.
    */
   async getNearbyMosque(
     loadState: LoadState,
-    _location: Address | undefined,
+    location: Address | undefined,
     pageToken: string,
     searchText: string | undefined,
   ): Promise<PlaceModel> {
     logger.info('getNearbyMosque ');
-    if (loadState !== LoadState.loadmore) throw new Error(`No request for ${loadState}`);
-    const kind = searchText ? 'textsearch' : 'nearbysearch';
     const key = mapsKey();
     if (key === undefined) throw new Error(MAPS_NOT_AVAILABLE);
-    const reply = await this.api.get(`${mapsApiBase()}maps/api/place/${kind}/json`, {
-      queryParams: { pagetoken: pageToken, key },
-    });
-    return PlaceModel.fromJson(reply);
+    const url = nearbyMosqueRequest(loadState, location, pageToken, searchText, key);
+    return PlaceModel.fromJson(await placesGet(this.api, url));
   }
+}
+
+/** The places request of one mosque page, its query built by `URLSearchParams`. */
+export function nearbyMosqueRequest(
+  loadState: LoadState,
+  location: Address | undefined,
+  pageToken: string,
+  searchText: string | undefined,
+  key: string,
+): URL {
+  const text = searchText ?? '';
+  const operation =
+    loadState === LoadState.search || (loadState === LoadState.loadmore && text !== '')
+      ? 'textsearch'
+      : 'nearbysearch';
+  const url = new URL(`${mapsApiBase()}maps/api/place/${operation}/json`);
+  let params: Record<string, string>;
+  if (loadState === LoadState.loadmore) {
+    params = { pagetoken: pageToken, key };
+  } else {
+    const { latitude, longitude } = location ?? {};
+    if (latitude === undefined || longitude === undefined) throw new Error('The position has no coordinates');
+    const around = { location: `${latitude},${longitude}`, radius: String(MOSQUE_RADIUS_M), type: 'mosque' };
+    params =
+      loadState === LoadState.search
+        ? { ...around, query: text, key }
+        : { ...around, keyword: 'mosque', key };
+  }
+  url.search = new URLSearchParams(params).toString();
+  return url;
+}
+
+/** The mosque search's reach, as the screen promises ("up to 20KM"). */
+export const MOSQUE_RADIUS_M = 20_000;
+
+/**
+ * A GET to the map provider: no backend headers (no bearer token, whatever the host), the reply read
+ * as the backend's replies are. The key is left out of the log.
+ */
+async function placesGet(api: ApiBaseHelper, url: URL): Promise<unknown> {
+  const loggable = new URL(url);
+  loggable.searchParams.delete('key');
+  logger.debug(`http [GET] url: ${loggable.toString()}`);
+  let status: number;
+  let text: string;
+  try {
+    const res = await fetch(url, { headers: { 'Content-Type': 'text/plain', Accept: 'text/plain' } });
+    status = res.status;
+    text = await res.text();
+  } catch {
+    throw new FetchDataException('No Internet connection');
+  }
+  return api._returnResponse({ status, text });
 }

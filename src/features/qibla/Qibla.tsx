@@ -14,6 +14,7 @@ import { compass } from '@/platform/compass';
 import { AppBarWidget } from '@/ui/AppBarWidget';
 import { BottomToolPanel, WarningGlyph } from '@/ui/BottomToolPanel';
 import { Spinner } from '@/ui/statusViews';
+import { userMessage } from '@/ui/userMessage';
 
 import { QiblaCompass } from './QiblaCompass';
 
@@ -44,8 +45,7 @@ export function Qibla() {
     let live = true;
     check.then(
       (supported) => live && setSensor({ state: 'done', supported }),
-      (e: unknown) =>
-        live && setSensor({ state: 'failed', error: e instanceof Error ? e.message : String(e) }),
+      (e: unknown) => live && setSensor({ state: 'failed', error: userMessage(e) }),
     );
     return () => {
       live = false;

@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { toLocalizeTxt } from '@/core/appEnums';
 import { assetUrl } from '@/core/configuration';
 import { useS } from '@/l10n';
 import { ErrorView, Spinner } from '@/ui/statusViews';
+import { userMessage } from '@/ui/userMessage';
 
 import { checkLocationStatus, type LocationStatus } from './locationStatus';
 import { watchQiblaDirection } from './qiblaDirection';
@@ -72,7 +72,7 @@ export function QiblahCompassWidget() {
   }, [attempt]);
 
   if (failure)
-    return <ErrorView message={toLocalizeTxt(failure.message, s)} onRetry={() => setAttempt((n) => n + 1)} />;
+    return <ErrorView message={userMessage(failure, s)} onRetry={() => setAttempt((n) => n + 1)} />;
   if (angle === undefined) return <SmallSpinner />;
   return (
     <div className="qibla-dial-stack">
