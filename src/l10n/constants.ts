@@ -4,8 +4,11 @@
 /** Support e-mail address. */
 export const SUPPORT_EMAIL = 'support@qorvani.example';
 
-/** Contact telephone number, without a leading "+" so that a dial link works in every catalog. */
-export const CONTACT_PHONE = '60312345678';
+/**
+ * Contact telephone number in its national form (the leading 0 dials the support line from inside the
+ * country), the same in every catalog.
+ */
+export const CONTACT_PHONE = '03-12345678';
 
 /** Login page of the maker's registration portal. */
 export const PORTAL_LOGIN_URL = 'https://portal.qorvani.example/User/Login';

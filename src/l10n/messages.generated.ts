@@ -205,10 +205,10 @@ export class Messages {
     return lookupMessage("If you think you've found a technical problem on Qorvani Apps, you can report it at support@qorvani.example", 'faq_answer_5');
   }
   get faq_answer_6(): string {
-    return lookupMessage("Register here : https://portal.qorvani.example/User/Login Contact us at 60312345678 or support@qorvani.example", 'faq_answer_6');
+    return lookupMessage("Register here : https://portal.qorvani.example/User/Login Contact us at 03-12345678 or support@qorvani.example", 'faq_answer_6');
   }
   get faq_answer_7(): string {
-    return lookupMessage("Contact us at 60312345678 for more details or you can email us at support@qorvani.example", 'faq_answer_7');
+    return lookupMessage("Contact us at 03-12345678 for more details or you can email us at support@qorvani.example", 'faq_answer_7');
   }
   get faq_answer_8(): string {
     return lookupMessage("Visit our website at www.qorvani.example for more details.", 'faq_answer_8');

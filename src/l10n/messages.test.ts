@@ -94,7 +94,7 @@ describe('English catalog', () => {
     expect(odd).toEqual([]);
   });
 
-  it('keeps the dial number free of a leading plus', () => {
-    expect(CONTACT_PHONE).toMatch(/^\d+$/);
+  it('writes the dial number in its national form', () => {
+    expect(CONTACT_PHONE).toMatch(/^0[\d-]{8,}$/);
   });
 });

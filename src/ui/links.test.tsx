@@ -25,6 +25,10 @@ describe('linkify', () => {
       [{ text: 'Call ' }, { text: '603-1234567', target: 'tel:603-1234567' }, { text: ' now' }],
     ],
     ['Code 12345678', [{ text: 'Code 12345678' }]],
+    ['Call 03-12345678', [{ text: 'Call ' }, { text: '03-12345678', target: 'tel:03-12345678' }]],
+    ['Call +60312345678', [{ text: 'Call ' }, { text: '+60312345678', target: 'tel:+60312345678' }]],
+    ['Call 03 1234 5678', [{ text: 'Call 03 1234 5678' }]],
+    ['Go to www.qorvani.example', [{ text: 'Go to www.qorvani.example' }]],
     ['no address here', [{ text: 'no address here' }]],
     ['', [{ text: '' }]],
     [

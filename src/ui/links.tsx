@@ -7,9 +7,12 @@ export const urlPattern = 'https?://\\S+';
 
 let _linkRegExp: RegExp | undefined;
 
-/** A web address, an e-mail address, or a run of at least 9 digits and dashes (a telephone number). */
+/** A telephone number: an optional "+" (kept in the link) and at least 9 digits and dashes. */
+const phonePattern = '\\+?[\\d-]{9,}';
+
+/** A web address, an e-mail address, or a telephone number. */
 export function linkRegExp(): RegExp {
-  _linkRegExp ??= new RegExp(['(', urlPattern, ')|(', '\\S+@\\S+', ')|(', '[\\d-]{9,}', ')'].join(''), 'gi');
+  _linkRegExp ??= new RegExp(['(', urlPattern, ')|(', '\\S+@\\S+', ')|(', phonePattern, ')'].join(''), 'gi');
   return _linkRegExp;
 }
 
@@ -22,7 +25,7 @@ export interface TextSpan {
 function targetOf(match: string): string {
   if (new RegExp(urlPattern, 'i').test(match)) return match;
   if (/\S+@\S+/.test(match)) return `mailto:${match}`;
-  if (/[\d-]{9,}/.test(match)) return `tel:${match}`;
+  if (new RegExp(phonePattern).test(match)) return `tel:${match}`;
   throw new Error(`Unexpected match: ${match}`);
 }
 
@@ -70,7 +73,7 @@ export function buildLinkComponent(text: string, target: string, key?: number): 
 /** The text with its web, e-mail and telephone addresses as links; always rendered as text. */
 export function buildTextWithLinks(text: string): ReactNode {
   return (
-    <span style={{ whiteSpace: 'pre-wrap' }}>
+    <span style={{ whiteSpace: 'pre-line' }}>
       {linkify(text).map((span, i) =>
         span.target ? buildLinkComponent(span.text, span.target, i) : <span key={i}>{span.text}</span>,
       )}

@@ -85,7 +85,10 @@ const TABLE: Record<RouteName, RouteDef> = {
     load: pageOf(() => import('@/features/certification-bodies/CerBodyList'), 'CerBodyList'),
     arg: 'none',
   },
-  '/FaqScreen': { load: placeholder('/FaqScreen'), arg: 'none' },
+  '/FaqScreen': {
+    load: pageOf(() => import('@/features/support/FaqScreen'), 'FaqScreen'),
+    arg: 'none',
+  },
   '/ProdByCountry': { load: placeholder('/ProdByCountry'), arg: 'routeArgument' },
   '/PhotoViewer': {
     load: pageOf(() => import('@/app/pages/PhotoViewer'), 'PhotoViewer'),

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 
+import { productLinks } from '@/core/productLinks';
 import { installLauncher, type Launcher } from '@/platform/launcher';
 
 import { openSocial } from './DrawerWidget';
-import { productLinks } from './productLinks';
 
 function fakeLauncher(openable: (url: string) => boolean) {
   const opened: string[] = [];

@@ -14,6 +14,7 @@ import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { ConfirmAction } from '@/core/appEnums';
 import { getConfigText } from '@/core/configuration';
 import { PrefUtils } from '@/core/prefUtils';
+import { productLinks } from '@/core/productLinks';
 import { setting } from '@/core/settings';
 import { States } from '@/data/apiResponse';
 import { AuthBloc } from '@/data/blocs/authBloc';
@@ -32,7 +33,6 @@ import { Loading } from '@/ui/statusViews';
 import { showToast, TOAST_LONG_MS } from '@/ui/toast';
 import { userMessage } from '@/ui/userMessage';
 
-import { productLinks } from './productLinks';
 import { shareInvitation } from './shellActions';
 import { LoginRegisterElement } from './shellStandIns';
 

@@ -38,8 +38,8 @@ const NON_ASCII_DIGIT = /(?![0-9])\p{Nd}/u;
 const NO_BREAK = /[\u00A0\u2007\u202F\u2060\u2011\uFEFF]/u;
 const BIDI_CONTROL = /[\u061C\u200E\u200F\u202A-\u202E\u2066-\u2069]/u;
 
-/** The FAQ page's link pattern: a web address, else an e-mail address, else a run of nine or more digits or hyphens. */
-const LINK = /https?:\/\/\S+|\S+@\S+|[\d-]{9,}/giu;
+/** The FAQ page's link pattern: a web address, else an e-mail address, else an optional "+" and nine or more digits or hyphens. */
+const LINK = /https?:\/\/\S+|\S+@\S+|\+?[\d-]{9,}/giu;
 
 function links(text: string): string[] {
   return [...text.matchAll(LINK)].map(([match]) => {
@@ -120,6 +120,7 @@ describe('link pattern', () => {
     [`write to ${SUPPORT_EMAIL}.`, [`mailto:${SUPPORT_EMAIL}.`]],
     [`至${SUPPORT_EMAIL}`, [`mailto:至${SUPPORT_EMAIL}`]],
     [`call 603 1234 5678`, []],
+    [`call +60312345678`, [`tel:+60312345678`]],
     [`here: ${PORTAL_LOGIN_URL} or ${CONTACT_PHONE}`, [PORTAL_LOGIN_URL, `tel:${CONTACT_PHONE}`]],
   ])('reads %j as the FAQ page does', (text, expected) => {
     expect(links(text)).toEqual(expected);
