@@ -35,8 +35,11 @@ test('an unknown barcode shows the not-registered page: search by name, feedback
 
   await name.fill('  milo ');
   await search.click();
-  await expect(top(page).getByTestId('search.modal.arg')).toHaveText('5   milo ');
+  const searchPage = page.getByTestId('search.page');
+  await expect(searchPage.getByTestId('search.category')).toHaveText('Product Name ');
+  await expect(searchPage.getByRole('textbox', { name: 'Type here to search' })).toHaveValue('  milo ');
   await emitBridge(page, 'backButton');
+  await expect(searchPage).toHaveCount(0);
 
   await notFound.getByTestId('products.notFound.contact').click();
   await expect(top(page)).toHaveAttribute('data-route', '/FeedbackForm');

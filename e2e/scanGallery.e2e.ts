@@ -77,7 +77,9 @@ test.describe('scan a code from the gallery', () => {
     {
       name: 'jsonAll',
       check: async (page) => {
-        await expect(page.getByTestId('search.modal.arg')).toHaveText('15 milo');
+        const search = page.getByTestId('search.page');
+        await expect(search.getByTestId('search.category')).toHaveText('Search All ');
+        await expect(search.getByRole('textbox', { name: 'Type here to search' })).toHaveValue('milo');
       },
     },
     {

@@ -44,7 +44,10 @@ test('packaging text: the recognised words, editable, search product names', asy
   await expectAccessible(page, 'recognised text dialog');
   const text = await field.inputValue();
   await dialog(page).getByRole('button', { name: 'Search' }).click();
-  await expect(page.getByTestId('search.modal.arg')).toHaveText(`5 ${text}`.trim());
+  await expect(page.getByTestId('search.category')).toHaveText('Product Name ');
+  await expect(
+    page.getByTestId('search.page').getByRole('textbox', { name: 'Type here to search' }),
+  ).toHaveValue(text);
   expect(consoleErrors).toEqual([]);
 });
 
@@ -59,11 +62,14 @@ test('a blank picture gives an empty field; a tap outside ends the flow, Search 
   await expect(dialog(page).getByRole('textbox')).toHaveValue('');
   await page.getByTestId('ui.dialog.barrier').click({ position: { x: 10, y: 10 } });
   await expect(dialog(page)).toHaveCount(0);
-  await expect(page.getByTestId('search.modal')).toHaveCount(0);
+  await expect(page.getByTestId('search.page')).toHaveCount(0);
 
   await fixture.clearRequests();
   await readText(page, codePath('blank'));
   await dialog(page).getByRole('button', { name: 'Search' }).click({ timeout: 30_000 });
-  await expect(page.getByTestId('search.modal.arg')).toHaveText('5');
+  await expect(page.getByTestId('search.category')).toHaveText('Product Name ');
+  await expect(
+    page.getByTestId('search.page').getByRole('textbox', { name: 'Type here to search' }),
+  ).toHaveValue('');
   expect(await scanRequests(fixture)).toEqual([]);
 });

@@ -64,6 +64,29 @@ function products(ctx: FixtureContext): CatalogueProduct[] {
   return all;
 }
 
+interface SearchSeries {
+  productSeries: Array<{ productName: string; brand: string; company: string; count: number }>;
+}
+
+/** The numbered products of data/search.json, for searches with a name, brand or company only. */
+function searchSeries(ctx: FixtureContext): CatalogueProduct[] {
+  const base = ctx.data<Catalogue>('catalogue').products[0]!;
+  return ctx.data<SearchSeries>('search').productSeries.flatMap((series, n) =>
+    Array.from({ length: series.count }, (_, i) => ({
+      ...base,
+      productID: `8${n}${String(i + 1).padStart(3, '0')}`,
+      productName: `${series.productName} ${i + 1}`,
+      brand: series.brand,
+      company: series.company,
+      category: 'search',
+      gtin: `95568${n}${String(i + 1).padStart(6, '0')}`,
+      hits: 0,
+      images: 0,
+      targetMarkets: [],
+    })),
+  );
+}
+
 function picture(origin: string, name: string): string {
   return `${origin}/svc/img/${encodeURIComponent(name)}.png`;
 }
@@ -305,7 +328,8 @@ export function register(app: FastifyInstance, ctx: FixtureContext): void {
   app.post('/api/Product/ProdList', async (r) => {
     const body = b(r);
     const market = text(body.TargetMarket);
-    const rows = products(ctx).filter(
+    const named = [body.Brand, body.CompanyName, body.ProductName].some((v) => text(v) !== '');
+    const rows = [...products(ctx), ...(named ? searchSeries(ctx) : [])].filter(
       (p) =>
         contains(p.brand, body.Brand) &&
         contains(p.company, body.CompanyName) &&

@@ -10,10 +10,28 @@ type Body = Record<string, unknown>;
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : '');
 
+interface SearchSeries {
+  premiseSeries: Array<{ kind: string; companyName: string; address: string; count: number }>;
+}
+
+/** The numbered premises of data/search.json, for searches with a name only. */
+function searchSeries(ctx: FixtureContext): Premise[] {
+  return ctx.data<SearchSeries>('search').premiseSeries.flatMap((series, n) =>
+    Array.from({ length: series.count }, (_, i) => ({
+      kind: series.kind,
+      id: `S${n}${String(i + 1).padStart(3, '0')}`,
+      branchName: `${series.companyName} ${i + 1}`,
+      brand: series.companyName,
+      companyName: `${series.companyName} ${i + 1}`,
+      address: series.address,
+    })),
+  );
+}
+
 function rows(ctx: FixtureContext, kind: string, name: string): Array<Record<string, string>> {
-  return ctx
-    .data<{ premises: Premise[] }>('premises')
-    .premises.filter((p) => p.kind === kind && p.companyName!.toLowerCase().includes(name.toLowerCase()))
+  const all = [...ctx.data<{ premises: Premise[] }>('premises').premises, ...(name ? searchSeries(ctx) : [])];
+  return all
+    .filter((p) => p.kind === kind && p.companyName!.toLowerCase().includes(name.toLowerCase()))
     .map(({ kind: _kind, ...p }) => p);
 }
 

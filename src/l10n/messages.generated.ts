@@ -285,6 +285,9 @@ export class Messages {
   get google_qibla_finder(): string {
     return lookupMessage("Google Qibla Finder", 'google_qibla_finder');
   }
+  get grid_view(): string {
+    return lookupMessage("Grid view", 'grid_view');
+  }
   get halal_community(): string {
     return lookupMessage("Halal Community", 'halal_community');
   }
@@ -347,6 +350,9 @@ export class Messages {
   }
   get list_of_nearby_mosque(): string {
     return lookupMessage("List of nearby mosque(s)", 'list_of_nearby_mosque');
+  }
+  get list_view(): string {
+    return lookupMessage("List view", 'list_view');
   }
   get loading_data(): string {
     return lookupMessage("Loading data..", 'loading_data');

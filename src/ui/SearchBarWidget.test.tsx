@@ -1,7 +1,8 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-import { provideSearchModalOpener, SearchBarWidget } from './SearchBarWidget';
+import { SearchBarWidget } from './SearchBarWidget';
+import { provideSearchModalOpener } from './searchModalOpener';
 import { TextEditingController } from './textEditingController';
 
 afterEach(cleanup);

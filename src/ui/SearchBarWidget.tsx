@@ -4,24 +4,11 @@ import { IonIcon } from '@ionic/react';
 import { filterOutline, search } from 'ionicons/icons';
 import { type FormEvent, type RefObject, useEffect, useRef } from 'react';
 
-import { logger } from '@/foundation/logger';
 import { useValue } from '@/foundation/stream';
 
+import { openSearchModal } from './searchModalOpener';
 import type { TextEditingController } from './textEditingController';
 import { useSWithFallback } from './useSWithFallback';
-
-/** Opens the product search on a category position, for one target market or none. */
-export type SearchModalOpener = (id: number, targetMarket: string | undefined) => void;
-
-let openSearchModal: SearchModalOpener = (id) => logger.warn(`xx no product search to open for ${id}`);
-
-/**
- * The product search lives in a feature above this kit, so the app hands the kit its opener once
- * it starts; read-only bars call it.
- */
-export function provideSearchModalOpener(opener: SearchModalOpener): void {
-  openSearchModal = opener;
-}
 
 export interface SearchBarWidgetProps {
   onSubmit?: (text: string) => void;

@@ -7,6 +7,7 @@ import { setting } from '@/core/settings';
 import { type ApiResponse, States } from '@/data/apiResponse';
 import { HomeBloc } from '@/data/blocs/homeBloc';
 import { BarcodeNotFoundWidget } from '@/features/products/BarcodeNotFoundWidget';
+import { SearchModal } from '@/features/products/search/SearchModal';
 import type { ProductItems2 } from '@/models/product';
 import { Navigator } from '@/navigation/navigator';
 import type { RoutePageProps } from '@/navigation/pageRoute';
@@ -17,10 +18,7 @@ const Placeholder = placeholderFor('/ProductDetails');
 
 /** Opens the product search on Product Name with the typed name. */
 function searchByName(query: string): void {
-  void Navigator.push({
-    page: () => import('@/app/shell/shellStandIns').then((m) => m.SearchModalPage),
-    props: { categoryIndex: ProductType.PRODUCTS_NAME.index, query },
-  });
+  void Navigator.push(new SearchModal(ProductType.PRODUCTS_NAME.index, query));
 }
 
 /**

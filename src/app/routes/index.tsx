@@ -1,6 +1,8 @@
 import { lazy, type LazyExoticComponent, type ReactNode } from 'react';
 
+import { SearchModal } from '@/features/products/search/SearchModal';
 import { logger } from '@/foundation/logger';
+import { Navigator } from '@/navigation/navigator';
 import {
   type Page,
   type PageRoute,
@@ -10,6 +12,7 @@ import {
 } from '@/navigation/pageRoute';
 import { RouteArgument } from '@/navigation/routeArgument';
 import { reportedName, type RouteName } from '@/navigation/routeNames';
+import { provideSearchModalOpener } from '@/ui/searchModalOpener';
 
 type Loader = () => Promise<{ default: Page }>;
 
@@ -212,3 +215,8 @@ function handedOn(name: string, kind: ArgumentKind, arg: unknown): unknown {
 }
 
 provideRouteGenerator(RouteGenerator);
+
+// Read-only search bars of the kit open the product search through the app.
+provideSearchModalOpener(
+  (id, targetMarket) => void Navigator.push(new SearchModal(id, undefined, targetMarket)),
+);

@@ -4,8 +4,10 @@ import { IonPage } from '@ionic/react';
 import { type ComponentType, useEffect, useMemo, useRef, useState } from 'react';
 
 import type { ProductType } from '@/core/appEnums';
+import { SearchModal } from '@/features/products/search/SearchModal';
 import { logger } from '@/foundation/logger';
 import { useS } from '@/l10n';
+import { Navigator } from '@/navigation/navigator';
 import type { RoutePageProps } from '@/navigation/pageRoute';
 import { pagesTabOf } from '@/navigation/routeArgument';
 import { useBackGuard, useIsCurrentRoute, useRouteEntry } from '@/navigation/routeEntry';
@@ -22,7 +24,6 @@ import {
   ProfileScreen,
   type ScaffoldKey,
   ScannerHelper,
-  SearchModal,
   type TabPageProps,
 } from './shellStandIns';
 import { createTabIconsList, SHARE_TAB_INDEX } from './tabIconData';
@@ -56,11 +57,10 @@ export function PagesWidget({ arg }: RoutePageProps<unknown>) {
   const tabIconsList = useRef(createTabIconsList(opened === -1 ? 0 : opened)).current;
   const [drawerOpen, setDrawerOpen] = useState(false);
   const [snack, setSnack] = useState<string>();
-  const [search, setSearch] = useState<{ categoryIndex: number; query: string }>();
   const helper = useHelper();
   const scaffoldKey: ScaffoldKey = useMemo(() => ({ openDrawer: () => setDrawerOpen(true) }), []);
-  const state = useRef({ drawerOpen, search });
-  state.current = { drawerOpen, search };
+  const state = useRef({ drawerOpen });
+  state.current = { drawerOpen };
 
   const _selectTab = (tab: number) => {
     setCurrentTab(tab);
@@ -93,10 +93,6 @@ export function PagesWidget({ arg }: RoutePageProps<unknown>) {
       setDrawerOpen(false);
       return false;
     }
-    if (state.current.search) {
-      setSearch(undefined);
-      return false;
-    }
     if (overlayOpen()) return false;
     // The helper closes the app on a second press within 2 seconds; the shell itself is never popped.
     await helper.onWillPop();
@@ -110,7 +106,11 @@ export function PagesWidget({ arg }: RoutePageProps<unknown>) {
 
   // A payload the scan did not carry counts as "" (an empty search, a barcode nobody knows).
   const onAction = (type: ProductType, value: string | undefined) =>
-    void scanDispatch(type, value ?? '', (categoryIndex, query) => setSearch({ categoryIndex, query }));
+    void scanDispatch(
+      type,
+      value ?? '',
+      (categoryIndex, query) => void Navigator.push(new SearchModal(categoryIndex, query)),
+    );
 
   return (
     <IonPage data-testid="shell" data-tab={currentTab}>
@@ -137,15 +137,6 @@ export function PagesWidget({ arg }: RoutePageProps<unknown>) {
       {snack !== undefined && (
         <div className="shell-snackbar" role="status" data-testid="shell.snackbar">
           {snack}
-        </div>
-      )}
-      {search && (
-        <div className="shell-modal" data-testid="search.modal">
-          <SearchModal
-            categoryIndex={search.categoryIndex}
-            query={search.query}
-            onClose={() => setSearch(undefined)}
-          />
         </div>
       )}
       <DrawerWidget open={drawerOpen} onClose={() => setDrawerOpen(false)} />

@@ -5,7 +5,6 @@ import {
   IonHeader,
   IonIcon,
   IonInput,
-  IonPage,
   IonTitle,
   IonToolbar,
 } from '@ionic/react';
@@ -77,45 +76,6 @@ export const ProfileScreen = tabPlaceholder('ProfileScreen', 'profile.tab');
 /** The page at index 2: no tab shows it. */
 export function EmptyPage(_props: TabPageProps) {
   return null;
-}
-
-/** The full-screen product search over a category position, with the scanned text as its query. */
-export function SearchModal({
-  categoryIndex,
-  query,
-  onClose,
-}: {
-  categoryIndex: number;
-  query: string;
-  onClose: () => void;
-}) {
-  const s = useS();
-  return (
-    <>
-      <IonHeader>
-        <IonToolbar color="primary">
-          <IonButtons slot="start">
-            <IonButton data-testid="search.modal.close" aria-label={s.back} onClick={onClose}>
-              ‹
-            </IonButton>
-          </IonButtons>
-          <IonTitle>{s.search}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent className="ion-padding">
-        <p data-testid="search.modal.arg">{`${categoryIndex} ${query}`}</p>
-      </IonContent>
-    </>
-  );
-}
-
-/** The product search as a page of its own (pushed as a route object). */
-export function SearchModalPage({ categoryIndex, query }: { categoryIndex: number; query: string }) {
-  return (
-    <IonPage data-testid="search.modal">
-      <SearchModal categoryIndex={categoryIndex} query={query} onClose={() => Navigator.pop()} />
-    </IonPage>
-  );
 }
 
 /** The signed-out prompt of the drawer's header: Login and Register open the sign-in form. */

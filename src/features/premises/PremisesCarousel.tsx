@@ -3,6 +3,7 @@ import './premises.css';
 import { ProductType } from '@/core/appEnums';
 import { States } from '@/data/apiResponse';
 import type { PremisesBloc } from '@/data/blocs/premisesBloc';
+import { FnbHeader } from '@/features/products/FnbHeader';
 import { useStream } from '@/foundation/stream';
 import { useS } from '@/l10n';
 import { Navigator } from '@/navigation/navigator';
@@ -11,7 +12,6 @@ import { CardsCarouselLoaderWidget, ProductsCarouselLoaderWidget } from '@/ui/sh
 import { ErrorView } from '@/ui/statusViews';
 import { userMessage } from '@/ui/userMessage';
 
-import { FnbHeader } from './FnbHeader';
 import { GvRowPremises, LvRestaurant } from './PremiseViews';
 
 /** The abattoir or logistic carousel of the products tab: a strip of cards over the shared stream. */

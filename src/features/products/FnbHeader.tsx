@@ -28,7 +28,7 @@ export function FnbHeader({
   const s = useS();
   const tint = textColor ? { color: textColor } : undefined;
   return (
-    <div className="fnb-header" data-testid="products.fnbHeader">
+    <div className="fnb-header" data-testid="fnb.header">
       <div className="fnb-header-line">
         {icon}
         <div style={{ width: icon ? 20 : 0 }} />

@@ -26,7 +26,7 @@ describe('FnbHeader', () => {
     );
     expect(screen.getByRole('heading', { name: 'Brand' })).toBeInTheDocument();
     expect(screen.queryByRole('button')).toBeNull();
-    expect(screen.getByTestId('products.fnbHeader').children).toHaveLength(1);
+    expect(screen.getByTestId('fnb.header').children).toHaveLength(1);
     rerender(
       <LocalizationProvider>
         <FnbHeader
