@@ -176,7 +176,7 @@ export function ListProduct({ arg }: RoutePageProps<RouteArgument>) {
   useEffect(() => {
     logger.info('_ListProductState');
     if (!category) {
-      logger.error(`ListProduct: no category for id ${String(arg?.id)}`);
+      logger.warn(`ListProduct: no category for id ${String(arg?.id)}`);
       return;
     }
     getData();
