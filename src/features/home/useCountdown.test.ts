@@ -14,14 +14,20 @@ describe('useCountdown', () => {
     act(() => result.current.startTimer());
     const seen: number[] = [];
     for (let i = 0; i < 10; i++) {
-      act(() => vi.advanceTimersByTime(1000));
+      act(() => {
+        vi.advanceTimersByTime(1000);
+      });
       seen.push(result.current.countdown);
     }
     expect(seen).toEqual([9, 8, 7, 6, 5, 4, 3, 2, 1, 0]);
     expect(done).not.toHaveBeenCalled();
-    act(() => vi.advanceTimersByTime(1000));
+    act(() => {
+      vi.advanceTimersByTime(1000);
+    });
     expect(done).toHaveBeenCalledOnce();
-    act(() => vi.advanceTimersByTime(5000));
+    act(() => {
+      vi.advanceTimersByTime(5000);
+    });
     expect(done).toHaveBeenCalledOnce();
     expect(vi.getTimerCount()).toBe(0);
   });
@@ -32,19 +38,27 @@ describe('useCountdown', () => {
     act(() => result.current.restart());
     expect(vi.getTimerCount()).toBe(0);
     act(() => result.current.startTimer());
-    act(() => vi.advanceTimersByTime(6000));
+    act(() => {
+      vi.advanceTimersByTime(6000);
+    });
     expect(result.current.countdown).toBe(4);
     act(() => result.current.restart());
     expect(result.current.countdown).toBe(10);
-    act(() => vi.advanceTimersByTime(10_999));
+    act(() => {
+      vi.advanceTimersByTime(10_999);
+    });
     expect(done).not.toHaveBeenCalled();
-    act(() => vi.advanceTimersByTime(1));
+    act(() => {
+      vi.advanceTimersByTime(1);
+    });
     expect(done).toHaveBeenCalledOnce();
 
     act(() => result.current.startTimer());
     act(() => result.current.stop());
     act(() => result.current.restart());
-    act(() => vi.advanceTimersByTime(20_000));
+    act(() => {
+      vi.advanceTimersByTime(20_000);
+    });
     expect(done).toHaveBeenCalledOnce();
   });
 
@@ -52,7 +66,9 @@ describe('useCountdown', () => {
     const done = vi.fn();
     const { result, unmount } = renderHook(() => useCountdown(done));
     act(() => result.current.startTimer());
-    act(() => vi.advanceTimersByTime(3000));
+    act(() => {
+      vi.advanceTimersByTime(3000);
+    });
     unmount();
     expect(vi.getTimerCount()).toBe(0);
     vi.advanceTimersByTime(20_000);
