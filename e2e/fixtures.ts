@@ -102,7 +102,9 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     async ({ context, disclosureAccepted }, use) => {
       if (disclosureAccepted) {
         // Only where the store holds no answer yet: a test's own value, or what the app stored, stays.
+        // The app's own document only: framed pages (sandboxed ones have no storage) are left alone.
         await context.addInitScript((key) => {
+          if (window !== window.top) return;
           if (localStorage.getItem(key) === null) localStorage.setItem(key, 'true');
         }, `${prefsPrefix}is_disclosure_confirm`);
       }
