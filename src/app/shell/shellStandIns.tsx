@@ -11,6 +11,7 @@ import {
 import { menuOutline } from 'ionicons/icons';
 import { type ComponentType, useEffect, useState } from 'react';
 
+import { GenBloc } from '@/data/blocs/genBloc';
 import { ProductFeedCarousels } from '@/features/premises/ProductFeedCarousels';
 import { useS } from '@/l10n';
 
@@ -31,11 +32,17 @@ export interface TabPageProps {
 
 // The tab pages below stand in for the home, products and profile pages until those are built;
 // each keeps a text field so that kept state across tab switches can be seen.
-function tabPlaceholder(name: string, testId: string, body?: ComponentType): ComponentType<TabPageProps> {
+function tabPlaceholder(
+  name: string,
+  testId: string,
+  body?: ComponentType,
+  onStart?: () => void,
+): ComponentType<TabPageProps> {
   const Body = body;
   function TabPlaceholder({ scaffoldKey, visible }: TabPageProps) {
     const s = useS();
     const [shown, setShown] = useState(0);
+    useEffect(() => onStart?.(), []);
     useEffect(() => {
       if (visible) setShown((n) => n + 1);
     }, [visible]);
@@ -67,7 +74,14 @@ function tabPlaceholder(name: string, testId: string, body?: ComponentType): Com
   return TabPlaceholder;
 }
 
-export const HomeKX = tabPlaceholder('HomeKX', 'home.tab');
+// Like the home tab, its stand-in asks for the current app version when it starts (the sign-in
+// form's Google button shows on that answer).
+export const HomeKX = tabPlaceholder(
+  'HomeKX',
+  'home.tab',
+  undefined,
+  () => void GenBloc.instance.getAppVersion(),
+);
 export const ProductFeed = tabPlaceholder('ProductFeed', 'products.tab', ProductFeedCarousels);
 export const ProfileScreen = tabPlaceholder('ProfileScreen', 'profile.tab');
 
