@@ -66,7 +66,7 @@ const TABLE: Record<RouteName, RouteDef> = {
   },
   '/ListProduct': { load: placeholder('/ListProduct'), arg: 'routeArgument' },
   '/ProductDetails': {
-    load: pageOf(() => import('@/app/pages/ProductDetailsPlaceholder'), 'ProductDetailsPlaceholder'),
+    load: pageOf(() => import('@/features/products/details/ProductDetails'), 'ProductDetails'),
     arg: 'routeArgument',
   },
   '/PremiseDetails': {
