@@ -104,3 +104,52 @@ test('content: cards with their "None" and empty-line rules, the website opened 
   await expect(value(page, 'website')).toHaveText('None');
   await expect(details(page).getByTestId('products.details.website')).toHaveCount(0);
 });
+
+test('rating: 4 stars are posted as a number, reloaded with one thank-you; refusal and offline say so', async ({
+  page,
+  fixture,
+  context,
+}) => {
+  await openDetails(page, { id: '1001' });
+  const stars = details(page).getByTestId('products.details.stars');
+  await expect(stars).toHaveAttribute('data-value', '0');
+  await expect(details(page).getByTestId('products.details.rating.average')).toHaveText('0.0');
+  await fixture.clearRequests();
+  await stars.getByRole('radio', { name: '4' }).click();
+  await expect(toast(page)).toHaveText('Thank you for the star rating');
+  const [post] = await fixture.requests('UpsertUserFBAll');
+  expect(JSON.parse(post!.body!)).toEqual({
+    favorite: true,
+    imageReq: false,
+    flag: 'fav',
+    favRating: 4,
+    ID: '1001',
+    MobileID: expect.any(String),
+    IDType: 'Product',
+    status: '',
+  });
+  expect(await fixture.requests('GetUserFB')).toHaveLength(1);
+  await expect(stars).toHaveAttribute('data-value', '4');
+  await expect(stars.locator('[data-lit="true"]')).toHaveCount(4);
+  await expect(details(page).getByTestId('products.details.rating.average')).toHaveText('4.0');
+  await expect(page.getByTestId('ui.toast')).toHaveCount(1);
+
+  await fixture.setSwitch({
+    path: 'UpsertUserFBAll',
+    mode: 'status',
+    status: 200,
+    body: '{"status":"false"}',
+  });
+  await stars.getByRole('radio', { name: '2' }).click();
+  await expect(toast(page)).toHaveText('Something went wrong..');
+  await expect(details(page).getByTestId('products.details.rating.empty')).toBeAttached();
+  await expect(details(page).getByTestId('products.details.name')).toHaveText('Kurma Madu');
+
+  await fixture.clearSwitches();
+  await details(page).locator('ion-content');
+  await openDetails(page, { id: '1001' });
+  await context.setOffline(true);
+  await details(page).getByTestId('products.details.stars').getByRole('radio', { name: '5' }).click();
+  await expect(toast(page)).toHaveText('Error During Communication: No Internet connection');
+  await context.setOffline(false);
+});

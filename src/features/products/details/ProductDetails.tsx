@@ -25,10 +25,8 @@ import { storagePermission } from '@/platform/files';
 import { launcher } from '@/platform/launcher';
 import { settingsApp } from '@/platform/settingsApp';
 import { AppBarWidget } from '@/ui/AppBarWidget';
-import { showSnackbar } from '@/ui/dialogs';
 import { ShimmerLoadingList } from '@/ui/shimmer';
 import { ErrorView } from '@/ui/statusViews';
-import { userMessage } from '@/ui/userMessage';
 
 import { ImageCarousel } from './ImageCarousel';
 import { ActionBar, InfoCards, RatingArea } from './ProductContent';
@@ -38,6 +36,7 @@ import {
   type StoragePermissionPort,
   websiteUri,
 } from './productDetailsLogic';
+import { useRatingToasts } from './ratingToasts';
 
 /** What the page shows and how it asks for it: a product id, or a barcode. */
 interface Shown {
@@ -122,14 +121,7 @@ function ProductPage({ initial, heroTag }: { initial: Shown; heroTag: string | u
     if (r.states === States.LOADING || r.states === States.COMPLETED)
       logger.debug(`States.${r.states} productController`);
   });
-  useStreamListener(bloc.rateController, (r) => {
-    if (r.states === States.COMPLETED) {
-      logger.debug('States.COMPLETED rateController');
-      if (r.data?.isRated) void showSnackbar(s.thank_you_for_the_star_rating);
-    } else if (r.states === States.ERROR) {
-      void showSnackbar(userMessage(r.message ?? '', s));
-    }
-  });
+  useRatingToasts(bloc.rateController, s);
 
   const getData = useCallback(() => {
     const { prodId, isBarcode } = shownRef.current;
