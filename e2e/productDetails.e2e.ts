@@ -153,3 +153,226 @@ test('rating: 4 stars are posted as a number, reloaded with one thank-you; refus
   await expect(toast(page)).toHaveText('Error During Communication: No Internet connection');
   await context.setOffline(false);
 });
+
+/** Records the text of every toast the app shows from now on. */
+async function recordToasts(page: Page) {
+  await page.evaluate(() => {
+    const w = window as unknown as { __toasts: string[] };
+    w.__toasts = [];
+    new MutationObserver((records) => {
+      for (const r of records)
+        for (const n of r.addedNodes)
+          if (n instanceof HTMLElement && n.dataset.testid === 'ui.toast')
+            w.__toasts.push(n.textContent ?? '');
+    }).observe(document.body, { childList: true });
+  });
+}
+const toasts = (page: Page) => page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts);
+
+test('each page keeps its own product: a search from "Scan product" opens another over it, back shows it as it was', async ({
+  page,
+  fixture,
+}) => {
+  await openDetails(page, { id: '1001' });
+  await recordToasts(page);
+  const x = details(page);
+  await x.getByTestId('products.details.stars').getByRole('radio', { name: '4' }).click();
+  await expect.poll(() => toasts(page)).toEqual(['Thank you for the star rating']);
+
+  await x.getByTestId('products.details.scan').click();
+  await expect.poll(() => bridgeCalls(page, 'scanner.init')).toHaveLength(1);
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('ui.sheet')).toHaveCount(0);
+  await emitBridge(page, 'scanResult', { type: 'PRODUCTS_NAME', value: 'Sos Cili' });
+  const search = page.getByTestId('search.page');
+  await expect(search.getByTestId('search.category')).toHaveText('Product Name ');
+  await expect(search.getByRole('textbox', { name: 'Type here to search' })).toHaveValue('Sos Cili');
+  await search.getByText('Sos Cili Api').first().click();
+  await expect(details(page)).toHaveAttribute('data-prod-id', '1002');
+  await expect(details(page).getByTestId('products.details.name')).toHaveText('Sos Cili Api');
+  await details(page).getByTestId('products.details.stars').getByRole('radio', { name: '2' }).click();
+  await expect.poll(() => toasts(page)).toHaveLength(2);
+  await expect(page.locator('.app-route[data-route="/ProductDetails"]')).toHaveCount(2);
+
+  await details(page).getByTestId('products.details.back').click();
+  await expect(search).toBeVisible();
+  await emitBridge(page, 'backButton');
+  await expect(details(page)).toHaveAttribute('data-prod-id', '1001');
+  await expect(details(page).getByTestId('products.details.name')).toHaveText('Kurma Madu');
+  await expect(details(page).getByTestId('products.details.certifiedBy')).toHaveText(
+    'Velmora Division of DARVU',
+  );
+  await expect(details(page).getByTestId('products.details.stars')).toHaveAttribute('data-value', '4');
+  await settle(page);
+  expect(await toasts(page)).toEqual(['Thank you for the star rating', 'Thank you for the star rating']);
+  // Y's own rating went to Y only.
+  const posts = (await fixture.requests('UpsertUserFBAll')).map((r) => JSON.parse(r.body!) as { ID: string });
+  expect(posts.map((p) => p.ID)).toEqual(['1001', '1002']);
+});
+
+test('scans from the page: a barcode reloads it in place, a product link opens a new page, an unknown premise says so', async ({
+  page,
+  fixture,
+}) => {
+  await openDetails(page, { id: '1001' });
+  await expect(details(page).getByTestId('products.details.name')).toHaveText('Kurma Madu');
+  await details(page).getByTestId('products.details.scan').click();
+  await expect.poll(() => bridgeCalls(page, 'scanner.init')).toHaveLength(1);
+  await page.keyboard.press('Escape');
+  await fixture.clearRequests();
+
+  await emitBridge(page, 'scanResult', { type: 'GTIN', value: '9556000020027' });
+  await expect(details(page).getByTestId('products.details.name')).toHaveText('Rendang Tok');
+  await expect(details(page)).toHaveAttribute('data-prod-id', '9556000020027');
+  await expect(page.locator('.app-route[data-route="/ProductDetails"]')).toHaveCount(1);
+  expect((await fixture.requests('GetProductDetailsonBarcode')).map((r) => queryOf(r, 'GTIN'))).toEqual([
+    '9556000020027',
+  ]);
+
+  await emitBridge(page, 'scanResult', { type: 'PREMISES', value: 'https://q.example/Premise?name=x' });
+  await expect(toast(page)).toHaveText('Something went wrong..');
+  await expect(page.locator('.app-route[data-route="/ProductDetails"]')).toHaveCount(1);
+  await expect(details(page).getByTestId('products.details.name')).toHaveText('Rendang Tok');
+
+  await emitBridge(page, 'scanResult', { type: 'PROD_ID', value: '2001' });
+  await expect(page.locator('.app-route[data-route="/ProductDetails"]')).toHaveCount(2);
+  await expect(details(page)).toHaveAttribute('data-hero-tag', 'deepLink');
+  await expect(details(page).getByTestId('products.details.name')).toHaveText('Dodol Durian');
+  await details(page).getByTestId('products.details.back').click();
+  await expect(details(page).getByTestId('products.details.name')).toHaveText('Rendang Tok');
+  // The earlier product is not shown again: back leaves the page.
+  await details(page).getByTestId('products.details.back').click();
+  await expect(top(page)).toHaveAttribute('data-route', '/FaqScreen');
+});
+
+test('share: one tap shares the text with the first photo, fetched without the bearer token; without one, text alone', async ({
+  page,
+  fixture,
+  context,
+}) => {
+  await context.grantPermissions(['geolocation']);
+  await openDetails(page, { id: '2001' });
+  // No location fix yet: no "Found it here".
+  await expect(details(page).getByTestId('products.details.share')).toBeVisible();
+  await expect(details(page).getByTestId('products.details.foundHere')).toHaveCount(0);
+  await details(page).getByTestId('products.details.share').click();
+  await expect.poll(async () => (await bridgeCalls(page, 'share')).length).toBe(1);
+  const [shared] = await bridgeCalls<{ text: string; files?: string[] }>(page, 'share');
+  expect(shared!.text).toMatch(
+    new RegExp(
+      '^' +
+        'Product Name : Dodol Durian\nBrand Name : \nCompany Name : Dapur Warisan Sdn. Bhd.\n' +
+        'Certification Bodies : Velmora Division of DARVU\nCertification Expiry Date : 30/06/2028\n\n' +
+        '#',
+    ),
+  );
+  expect(shared!.text).toContain('Download Qorvani app, its free!');
+  expect(shared!.files).toHaveLength(1);
+  expect(shared!.files![0]).toMatch(/dodol-1\.png$/);
+  const fetched = await fixture.requests('/svc/img/dodol-1');
+  expect(fetched.length).toBeGreaterThan(0);
+  expect(fetched.every((r) => !('authorization' in r.headers))).toBe(true);
+
+  // The grant started a location fix, and with it "Found it here".
+  const foundHere = details(page).getByTestId('products.details.foundHere');
+  await expect(foundHere).toBeVisible();
+  await expectAccessible(page, 'product details with its location action');
+  await foundHere.click();
+  await expect(top(page)).toHaveAttribute('data-route', '/FoundHere');
+  await emitBridge(page, 'backButton');
+
+  await openDetails(page, { id: '2003' });
+  await details(page).getByTestId('products.details.share').click();
+  await expect.poll(async () => (await bridgeCalls(page, 'share')).length).toBe(2);
+  const noImage = (await bridgeCalls<{ text: string; files?: string[] }>(page, 'share'))[1]!;
+  expect(noImage.text).toMatch(/^Product Name : Serunding Daging\n/);
+  expect(noImage.files).toBeUndefined();
+
+  await fixture.setSwitch({ path: '/svc/img/rendang-1', mode: 'status', status: 404 });
+  await openDetails(page, { id: '2002' });
+  await details(page).getByTestId('products.details.share').click();
+  await expect.poll(async () => (await bridgeCalls(page, 'share')).length).toBe(3);
+  const failed = (await bridgeCalls<{ text: string; files?: string[] }>(page, 'share'))[2]!;
+  expect(failed.text).toMatch(/^Product Name : Rendang Tok\n/);
+  expect(failed.files).toBeUndefined();
+});
+
+test.describe('photo header', () => {
+  const carousel = (page: Page) => details(page).getByTestId('products.details.carousel');
+  const lit = (page: Page) =>
+    details(page)
+      .getByTestId('products.details.dot')
+      .evaluateAll((dots) => dots.map((d) => d.getAttribute('data-lit') === 'true'));
+
+  /**
+   * Opens a product, then stops the clock: its auto-play then moves only when the test runs time (the
+   * first move within the first 7 seconds run, since less than that has passed since it started).
+   */
+  async function openPaused(page: Page, id: string) {
+    await page.clock.install();
+    await openDetails(page, { id });
+    await expect(details(page).getByTestId('products.details.name')).toBeVisible();
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 500);
+  }
+
+  test('three photos move every 7 s and rewind after the third; a tap opens the gallery at the first', async ({
+    page,
+  }) => {
+    await openPaused(page, '2001');
+    await expect(carousel(page)).toHaveAttribute('data-index', '0');
+    expect(await lit(page)).toEqual([true, false, false]);
+    await page.clock.runFor(7000);
+    await expect(carousel(page)).toHaveAttribute('data-index', '1');
+    expect(await lit(page)).toEqual([false, true, false]);
+    await page.clock.runFor(7000);
+    await expect(carousel(page)).toHaveAttribute('data-index', '2');
+    await page.clock.runFor(7000);
+    await expect(carousel(page)).toHaveAttribute('data-index', '0');
+    await page.clock.runFor(14_000);
+    await expect(carousel(page)).toHaveAttribute('data-index', '2');
+    await page.clock.runFor(1000);
+
+    await details(page).locator('[data-testid="products.details.photo"][data-index="2"]').click();
+    await expect(top(page)).toHaveAttribute('data-route', '/PhotoViewer');
+    // The gallery's chunk is revealed on timers.
+    await page.clock.runFor(1000);
+    await expect(top(page).getByTestId('app.photo.slide')).toHaveCount(3);
+    await expect(top(page).getByTestId('app.photo.gallery')).toHaveAttribute('data-active-index', '0');
+    // Covered by the gallery, the header does not move.
+    await page.clock.runFor(21_000);
+    await top(page).getByTestId('app.photo.close').click();
+    await expect(carousel(page)).toHaveAttribute('data-index', '2');
+  });
+
+  test('one photo never moves; its failed logo shows the app logo', async ({ page }) => {
+    await openPaused(page, '2002');
+    await expect(details(page).getByTestId('products.details.photo')).toHaveCount(1);
+    expect(await lit(page)).toEqual([true]);
+    await page.clock.runFor(21_000);
+    await expect(carousel(page)).toHaveAttribute('data-index', '0');
+    await page.clock.resume();
+    const logo = details(page).getByTestId('products.details.logo');
+    await expect(logo).toHaveAttribute('data-state', 'error');
+    await expect(logo).toHaveAttribute('src', /logo_qorvani\.png$/);
+  });
+
+  test('a URL listed twice lights both its dots while the first is shown, neither while the second is', async ({
+    page,
+  }) => {
+    await openPaused(page, '2004');
+    expect(await lit(page)).toEqual([true, false, true]);
+    await page.clock.runFor(7000);
+    await expect(carousel(page)).toHaveAttribute('data-index', '1');
+    expect(await lit(page)).toEqual([false, true, false]);
+    await page.clock.runFor(7000);
+    await expect(carousel(page)).toHaveAttribute('data-index', '2');
+    expect(await lit(page)).toEqual([false, false, false]);
+  });
+
+  test('no photo: the no-image picture, no dots, no logos', async ({ page }) => {
+    await openDetails(page, { id: '2003' });
+    await expect(details(page).getByTestId('products.details.noImage')).toBeVisible();
+    await expect(details(page).getByTestId('products.details.dot')).toHaveCount(0);
+    await expect(details(page).getByTestId('products.details.logos')).toHaveCount(0);
+  });
+});

@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { arrowBackOutline } from 'ionicons/icons';
-import { type PointerEvent, useEffect, useRef, useState } from 'react';
+import { type Dispatch, type PointerEvent, type SetStateAction, useEffect, useRef, useState } from 'react';
 
 import { assetUrl } from '@/core/configuration';
 import { useS } from '@/l10n';
@@ -89,7 +89,7 @@ function Pages({
   images: string[];
   alt: string;
   index: number;
-  onIndex: (i: number) => void;
+  onIndex: Dispatch<SetStateAction<number>>;
 }) {
   const s = useS();
   const count = images.length;
@@ -111,7 +111,7 @@ function Pages({
     const timer = setInterval(() => {
       if (!currentRef.current) return;
       setMoveMs(AUTO_PLAY_MOVE_MS);
-      onIndex((indexRef.current + 1) % count);
+      onIndex((i) => (i + 1) % count);
     }, AUTO_PLAY_MS);
     return () => clearInterval(timer);
   }, [count, touching, onIndex]);

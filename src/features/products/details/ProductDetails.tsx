@@ -191,6 +191,7 @@ function ProductPage({ initial, heroTag }: { initial: Shown; heroTag: string | u
     void bloc.postProductRating(setting.value.mobileId ?? '', p.productID, stars);
 
   const body = bodyOf(product);
+  useVerdictMark(body.kind !== 'loading', product);
   return (
     <IonPage
       data-testid="products.details"
@@ -260,6 +261,24 @@ function bodyOf(r: ApiResponse<ProductItems2> | undefined): Body {
   if (!product) return { kind: 'notFound' };
   if (!contentKeys.has(r)) contentKeys.set(r, nextContentKey++);
   return { kind: 'content', product, key: contentKeys.get(r)! };
+}
+
+/**
+ * Marks the first frame that shows an answer (the content or the not-registered page) for each
+ * product event, where the scan-to-verdict benchmark stops its clock.
+ */
+function useVerdictMark(answered: boolean, event: unknown) {
+  useEffect(() => {
+    if (!answered) return undefined;
+    let task: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      task = setTimeout(() => performance.mark('details.verdict'), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (task !== undefined) clearTimeout(task);
+    };
+  }, [answered, event]);
 }
 
 function LoadingPlaceholder() {
