@@ -1,17 +1,12 @@
 import { IonIcon } from '@ionic/react';
-import {
-  informationCircleOutline,
-  locationOutline,
-  shareSocialOutline,
-  star,
-  starOutline,
-} from 'ionicons/icons';
-import { type ReactNode, useState } from 'react';
+import { informationCircleOutline, locationOutline, shareSocialOutline, starOutline } from 'ionicons/icons';
+import type { ReactNode } from 'react';
 
 import { assetUrl } from '@/core/configuration';
 import { type ApiResponse, States } from '@/data/apiResponse';
 import { useS } from '@/l10n';
 import type { ProductInfo, RatingItems } from '@/models/product';
+import { StarRatingBar } from '@/ui/StarRatingBar';
 import { CircularLoadingWidget } from '@/ui/statusViews';
 
 import { infoCards, initialStars } from './productDetailsLogic';
@@ -32,53 +27,19 @@ export function RatingArea({
     <div className="pd-rating" data-testid="products.details.rating">
       <div className="pd-rating-ask">
         <div className="app-text-body-medium">{s.how_would_you_rate_this}</div>
-        <StarBar initial={initialStars(data?.userRating)} label={s.how_would_you_rate_this} onRate={onRate} />
+        <StarRatingBar
+          initial={initialStars(data?.userRating)}
+          label={s.how_would_you_rate_this}
+          onRate={onRate}
+          classPrefix="pd"
+          testId="products.details.stars"
+          starTestId={(n) => `products.details.star.${n}`}
+        />
       </div>
       <div className="pd-rating-chip" data-testid="products.details.rating.average">
         <span>{data?.avgRating ? data.avgRating : '0'}</span>
         <IonIcon aria-hidden="true" icon={starOutline} />
       </div>
-    </div>
-  );
-}
-
-/** Five whole stars, from 1 up; a tap lights that many and rates. */
-function StarBar({
-  initial,
-  label,
-  onRate,
-}: {
-  initial: number;
-  label: string;
-  onRate: (n: number) => void;
-}) {
-  const [value, setValue] = useState(initial);
-  return (
-    <div
-      className="pd-stars"
-      role="radiogroup"
-      aria-label={label}
-      data-testid="products.details.stars"
-      data-value={value}
-    >
-      {[1, 2, 3, 4, 5].map((n) => (
-        <button
-          key={n}
-          type="button"
-          role="radio"
-          aria-checked={value === n}
-          aria-label={String(n)}
-          className={`pd-star${n <= value ? ' pd-star-on' : ''}`}
-          data-testid="products.details.star"
-          data-lit={n <= value}
-          onClick={() => {
-            setValue(n);
-            onRate(n);
-          }}
-        >
-          <IonIcon aria-hidden="true" icon={n <= value ? star : starOutline} />
-        </button>
-      ))}
     </div>
   );
 }
