@@ -20,7 +20,11 @@ async function scanToVerdict(page: Page): Promise<number> {
   await page.evaluate(() => performance.clearMarks());
   await top(page).getByTestId('shell.bar.scan').click();
   await page.getByTestId('ui.sheet.row').nth(0).click();
-  await page.getByTestId('ui.sheet.row').first().filter({ hasText: /Camera/i }).waitFor();
+  await page
+    .getByTestId('ui.sheet.row')
+    .first()
+    .filter({ hasText: /Camera/i })
+    .waitFor();
   await page.getByTestId('ui.sheet.row').nth(0).click();
   await top(page).locator('[data-testid="products.details"][data-state="content"]').waitFor();
   const handle = await page.waitForFunction(() => {
@@ -55,7 +59,11 @@ export const bench: Bench = {
     await writeScanCodes();
     const browser = await chromium.launch({
       executablePath: chromiumPath(),
-      args: [...chromiumArgs, '--use-fake-device-for-media-stream', `--use-file-for-fake-video-capture=${cameraClip}`],
+      args: [
+        ...chromiumArgs,
+        '--use-fake-device-for-media-stream',
+        `--use-file-for-fake-video-capture=${cameraClip}`,
+      ],
     });
     const times: number[] = [];
     try {
