@@ -23,13 +23,18 @@ export async function chooseScan(page: Page, first: 0 | 1, second: 0 | 1): Promi
   await sheet(page).getByTestId('ui.sheet.row').nth(second).click();
 }
 
-/** Picks `file` (a path or PNG bytes) in the gallery picker that `open` brings up. */
-export async function pickFile(page: Page, open: () => Promise<void>, file: string | Buffer): Promise<void> {
+/** Picks `file` (a path, or PNG bytes named `name`) in the gallery picker that `open` brings up. */
+export async function pickFile(
+  page: Page,
+  open: () => Promise<void>,
+  file: string | Buffer,
+  name = 'photo.png',
+): Promise<void> {
   const chooser = page.waitForEvent('filechooser');
   await open();
   await (
     await chooser
-  ).setFiles(typeof file === 'string' ? file : { name: 'photo.png', mimeType: 'image/png', buffer: file });
+  ).setFiles(typeof file === 'string' ? file : { name, mimeType: 'image/png', buffer: file });
 }
 
 /** Scan code → gallery → the picture → "Done" on the crop page. */

@@ -153,18 +153,21 @@ export const SHARED_KEYS = [
 
 /** Keys only the English catalog holds (Malay also holds `ktpa_readiness_title`). */
 export const ENGLISH_ONLY_KEYS = [
+  'add_photo',
   'are_you_sure_to_logout',
   'back',
   'branch_name',
   'brand',
   'by_country',
   'calibration_tip',
+  'clear_photos',
   'click_on_the_product_to_learn_more',
   'comment_and_feedback',
   'confirm_reset',
   'consumer_goods',
   'data_migration_is_in_progress',
   'delete_account',
+  'delete_photo',
   'digital_tev',
   'done',
   'email_to_reset_password',

@@ -6,6 +6,9 @@ export class Messages {
   get abattoir(): string {
     return lookupMessage("Abattoir", 'abattoir');
   }
+  get add_photo(): string {
+    return lookupMessage("Add photo", 'add_photo');
+  }
   get address_address(): string {
     return lookupMessage("Address", 'address_address');
   }
@@ -72,6 +75,9 @@ export class Messages {
   get choose_a_category(): string {
     return lookupMessage("Choose a Category", 'choose_a_category');
   }
+  get clear_photos(): string {
+    return lookupMessage("Remove all photos", 'clear_photos');
+  }
   get click_on_the_product_to_learn_more(): string {
     return lookupMessage("Click on the product to learn more", 'click_on_the_product_to_learn_more');
   }
@@ -125,6 +131,9 @@ export class Messages {
   }
   get delete_account(): string {
     return lookupMessage("Delete Account", 'delete_account');
+  }
+  get delete_photo(): string {
+    return lookupMessage("Remove photo", 'delete_photo');
   }
   get descript(): string {
     return lookupMessage("Description", 'descript');

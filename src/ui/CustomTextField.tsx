@@ -1,5 +1,13 @@
 import { IonIcon } from '@ionic/react';
-import { type ChangeEvent, useEffect, useId, useLayoutEffect, useRef, useState } from 'react';
+import {
+  type ChangeEvent,
+  type KeyboardEvent,
+  useEffect,
+  useId,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
 
 import { logger } from '@/foundation/logger';
 import { useValue } from '@/foundation/stream';
@@ -101,6 +109,13 @@ export function CustomTextFieldView({
     onChange?.(next);
   };
 
+  const picker = !isEnable && onTap !== undefined;
+  const pickerKey = (e: KeyboardEvent<HTMLTextAreaElement>) => {
+    if (e.key !== 'Enter' && e.key !== ' ') return;
+    e.preventDefault();
+    onTap?.();
+  };
+
   const classes = ['kit-field', isHeight ? 'kit-field--tall' : '', error ? 'kit-field--invalid' : '']
     .filter(Boolean)
     .join(' ');
@@ -118,7 +133,11 @@ export function CustomTextFieldView({
             rows={1}
             value={text}
             placeholder={label}
-            disabled={!isEnable}
+            // A field that opens a chooser on tap stays focusable and reachable by keyboard.
+            disabled={!isEnable && !picker}
+            readOnly={picker}
+            aria-haspopup={picker ? 'dialog' : undefined}
+            onKeyDown={picker ? pickerKey : undefined}
             inputMode={INPUT_MODE[keyboardType ?? 'text']}
             autoComplete={keyboardType === 'email' ? 'email' : undefined}
             aria-invalid={error ? true : undefined}

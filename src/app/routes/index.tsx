@@ -79,7 +79,10 @@ const TABLE: Record<RouteName, RouteDef> = {
     load: pageOf(() => import('@/features/premises/PremiseDetails'), 'PremiseDetails'),
     arg: 'routeArgument',
   },
-  '/FeedbackForm': { load: placeholder('/FeedbackForm'), arg: 'none' },
+  '/FeedbackForm': {
+    load: pageOf(() => import('@/features/support/FeedbackForm'), 'FeedbackForm'),
+    arg: 'none',
+  },
   '/LoginForm': {
     load: pageOf(() => import('@/features/account/LoginForm'), 'LoginForm'),
     arg: 'routeArgument',

@@ -13,6 +13,7 @@ import type { EnglishCatalog } from '@/l10n/keys';
 
 export const messages: EnglishCatalog = {
   abattoir: 'Abattoir',
+  add_photo: 'Add photo',
   address_address: 'Address',
   age_group: 'Age Group',
   app_language: 'App Language',
@@ -35,6 +36,7 @@ export const messages: EnglishCatalog = {
   cert_bodies: 'Certification Bodies',
   cert_expiry_date: 'Certification Expiry Date',
   choose_a_category: 'Choose a Category',
+  clear_photos: 'Remove all photos',
   click_on_the_product_to_learn_more: 'Click on the product to learn more',
   close: 'Close',
   coaching_training: 'Coaching & Training',
@@ -53,6 +55,7 @@ export const messages: EnglishCatalog = {
   dark_mode: 'Dark Mode',
   data_migration_is_in_progress: 'Data migration is in progress',
   delete_account: 'Delete Account',
+  delete_photo: 'Remove photo',
   descript: 'Description',
   description: 'Description',
   dhuhr: 'Dhuhr',
