@@ -21,12 +21,36 @@ async function openPlayer(page: Page, arg: unknown) {
 }
 
 test.describe('video player', () => {
-  test('ending the second video plays the third with the toast; ending the third plays nothing', async ({
+  test('three valid videos give four tiles; ending the second plays the third with the toast, the third nothing', async ({
     page,
     fixture,
     consoleErrors,
   }) => {
-    await openPlayer(page, { id: '1', param: FEED });
+    await page.goto('/FaqScreen');
+    await expect(top(page)).toHaveAttribute('data-route', '/FaqScreen');
+    await push(page, '/Pages', 0);
+    const row = top(page).getByTestId('home.news');
+    await row.scrollIntoViewIfNeeded();
+    // The feed's id that is no video id leaves the row.
+    const tiles = row.getByTestId('home.news.tile');
+    await expect(tiles).toHaveCount(3);
+    expect(await tiles.evaluateAll((els) => els.map((e) => e.getAttribute('data-id')))).toEqual([
+      'dQw4w9WgXcQ',
+      'M7lc1UVf-VE',
+      'aqz-KE-bpKQ',
+    ]);
+    await expect(row.getByTestId('home.news.more')).toHaveText('Open youtube for more videos');
+    await expect(row.locator(':scope > *')).toHaveCount(4);
+    await expect(tiles.nth(1).locator('img')).toHaveAttribute('src', /^(blob:|http)/);
+    const [thumb] = await fixture.requests('/svc/video/vi/');
+    expect(thumb?.path).toMatch(/^\/svc\/video\/vi\/[\w-]+\/0\.jpg$/);
+    await row.getByTestId('home.news.channel').click();
+    await expect
+      .poll(() => bridgeCalls(page, 'launch'))
+      .toEqual([{ url: 'https://www.youtube.com/channel/UCqorvaniTV0fficial00000' }]);
+
+    await tiles.nth(1).click();
+    await expect(top(page)).toHaveAttribute('data-route', '/YoutubePlayer');
     const frame = top(page).getByTestId('player.frame');
     await expect(frame).toHaveAttribute('data-video-id', 'M7lc1UVf-VE');
     const src = new URL((await frame.getAttribute('src'))!);
@@ -55,7 +79,7 @@ test.describe('video player', () => {
     await top(page).getByTestId('player.share').click();
     await top(page).getByTestId('player.openExternally').click();
     await expect
-      .poll(() => bridgeCalls(page, 'launch'))
+      .poll(async () => (await bridgeCalls(page, 'launch')).slice(1))
       .toEqual([{ url: 'https://www.youtube.com/watch?v=aqz-KE-bpKQ' }]);
     const [shared] = await bridgeCalls<{ text: string }>(page, 'share');
     expect(shared!.text).toMatch(/^https:\/\/www\.youtube\.com\/watch\?v=aqz-KE-bpKQ \n /);
