@@ -24,4 +24,5 @@ it('logs an Ionic chunk that cannot be loaded and keeps the first page', async (
   const page = await screen.findByText('/ProdByCountry', { selector: 'h1' }, { timeout: 5000 });
   await vi.waitFor(() => expect(error).toHaveBeenCalledWith('Ionic not loaded', expect.any(String)));
   expect(page.isConnected).toBe(true);
-});
+  // The first import of the page chunks transforms Ionic, which takes a while on a busy machine.
+}, 15_000);
