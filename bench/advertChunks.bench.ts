@@ -2,7 +2,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { type Bench, type Figure, kb, splashSelector } from './lib.ts';
+import { type Bench, type Figure, kb, markSplash, scriptsAroundSplash } from './lib.ts';
 
 // Texts found only in the code they name: the gallery library, and the video player's adapter.
 const MARKERS = {
@@ -30,34 +30,20 @@ export const bench: Bench = {
     });
 
     const { context, page } = await freshPage();
-    await page.addInitScript((selector) => {
-      const w = window as unknown as { __splashAt?: number };
-      new MutationObserver((_m, observer) => {
-        if (w.__splashAt === undefined && document.querySelector(selector)) {
-          w.__splashAt = performance.now();
-          observer.disconnect();
-        }
-      }).observe(document, { childList: true, subtree: true });
-    }, splashSelector);
+    await markSplash(page);
     await page.goto('/');
     await page.locator('[data-testid="advert.page"]').waitFor({ state: 'visible', timeout: 15_000 });
-    const { before, after } = await page.evaluate(() => {
-      const at = (window as unknown as { __splashAt?: number }).__splashAt ?? Infinity;
-      const scripts = performance
-        .getEntriesByType('resource')
-        .filter((e) => new URL(e.name).pathname.endsWith('.js'));
-      const paths = (keep: (t: number) => boolean) => [
-        ...new Set(scripts.filter((e) => keep(e.startTime)).map((e) => new URL(e.name).pathname)),
-      ];
-      return { before: paths((t) => t <= at), after: paths((t) => t > at) };
-    });
+    const { before, after } = await scriptsAroundSplash(page);
     await context.close();
 
     const firstScreen = before.reduce((sum, p) => sum + gzipOf(p), 0);
     const advertOpen = after.reduce((sum, p) => sum + gzipOf(p), 0);
     figures.push(
       { label: 'first screen JS', value: `${kb(firstScreen)} gzip (limit 150 KB)` },
-      { label: 'fetched for the advert page', value: `${kb(advertOpen)} gzip in ${after.length} chunk(s)` },
+      {
+        label: 'JS fetched after the splash until the advert page',
+        value: `${kb(advertOpen)} gzip in ${after.length} chunk(s)`,
+      },
     );
     const text = before.map((p) => readFileSync(join(distDir, decodeURIComponent(p)), 'utf8')).join('\n');
     for (const [name, marker] of Object.entries(MARKERS))

@@ -1,6 +1,6 @@
 import { logger } from '@/foundation/logger';
 import { shareSheet } from '@/platform/share';
-import { isVideoId } from '@/platform/videoPlayer';
+import { isVideoId } from '@/platform/videoPlayer/videoId';
 
 /** Deployment values of the share texts. */
 export const SHARE_CAMPAIGN = {

@@ -3,12 +3,9 @@
 // message protocol (JSON texts on the "widget" channel). Nothing the frame sends is trusted: a message
 // from another window or origin, or of another shape, is ignored.
 
-/** A video id as the service writes it; anything else never reaches an address. */
-const VIDEO_ID = /^[A-Za-z0-9_-]{1,64}$/;
+import { isVideoId } from './videoId';
 
-export function isVideoId(id: unknown): id is string {
-  return typeof id === 'string' && VIDEO_ID.test(id);
-}
+export { isVideoId };
 
 /** The embed's player states, in the service's numbering. */
 export const PlayerState = {
