@@ -10,6 +10,11 @@ import type { RouteArgument } from '@/navigation/routeArgument';
 
 import { NewsCarousel } from './NewsCarousel';
 
+// The row's pictures without the disk cache (SQLite has no place in these tests).
+vi.mock('@/ui/netImage/NetImage', () => ({
+  NetImage: ({ src }: { src?: string }) => <img src={src} alt="" />,
+}));
+
 function mount() {
   const bloc = new HomeBloc();
   render(
