@@ -55,7 +55,7 @@ describe('NavigatorView', () => {
     render(<NavigatorView />);
     expect(await screen.findByText('/FoundHere', { selector: 'h1' }, { timeout: 5000 })).toBeInTheDocument();
 
-    await act(async () => void Navigator.pushNamed('/YoutubePlayer', new RouteArgument({ id: '3' })));
+    await act(async () => void Navigator.pushNamed('/ProdByCountry', new RouteArgument({ id: '3' })));
     expect(await screen.findByText('{id: 3, heroTag:null}')).toBeVisible();
 
     await act(async () => void Navigator.pushNamed('/FoundHere', new RouteArgument({ heroTag: 'Fnb' })));
