@@ -18,17 +18,17 @@ import { renderAccessors } from '../../scripts/gen-messages';
 const accessorNames = Object.getOwnPropertyNames(Messages.prototype).filter((n) => n !== 'constructor');
 
 describe('message inventory', () => {
-  it('has 147 shared and 84 English-only keys, disjoint, 231 in all', () => {
+  it('has 147 shared and 89 English-only keys, disjoint, 236 in all', () => {
     const shared = new Set<string>(SHARED_KEYS);
     const englishOnly = new Set<string>(ENGLISH_ONLY_KEYS);
-    expect([shared.size, englishOnly.size]).toEqual([147, 84]);
+    expect([shared.size, englishOnly.size]).toEqual([147, 89]);
     expect([...englishOnly].filter((k) => shared.has(k))).toEqual([]);
-    expect(new Set([...shared, ...englishOnly]).size).toBe(231);
+    expect(new Set([...shared, ...englishOnly]).size).toBe(236);
   });
 
   it('has one accessor per key, and the English catalog exactly those keys', () => {
     const keys = [...SHARED_KEYS, ...ENGLISH_ONLY_KEYS].sort();
-    expect(accessorNames).toHaveLength(231);
+    expect(accessorNames).toHaveLength(236);
     expect([...accessorNames].sort()).toEqual(keys);
     expect(Object.keys(en).sort()).toEqual(keys);
   });
