@@ -43,7 +43,8 @@ test('an unknown barcode shows the not-registered page: search by name, feedback
 
   await notFound.getByTestId('products.notFound.contact').click();
   await expect(top(page)).toHaveAttribute('data-route', '/FeedbackForm');
-  await top(page).getByTestId('app.route.back').click();
+  await expect(top(page).getByTestId('feedback.page')).toBeVisible();
+  await top(page).getByRole('button', { name: 'Back' }).click();
 
   await notFound.getByTestId('products.notFound.back').click();
   await expect(top(page)).toHaveAttribute('data-route', '/FaqScreen');
