@@ -85,6 +85,19 @@ test.describe('sign-in prompt', () => {
   });
 });
 
+test('the sign-in form and the forgotten-password page are accessible in the dark theme', async ({
+  page,
+  prefs,
+}) => {
+  await prefs.set({ isDark: true });
+  await openForm(page, 'Register');
+  await expect(page.locator('html')).toHaveClass(/app-dark/);
+  await expectAccessible(page, 'sign-in form, dark');
+  await emitBridge(page, 'navigator.pushNamed', { name: '/ForgetPassword' });
+  await expect(top(page).getByTestId('account.forget.page')).toBeVisible();
+  await expectAccessible(page, 'forgotten-password page, dark');
+});
+
 test.describe('sign-in form', () => {
   test('register with a fresh e-mail: profile fetched by the digest, one upsert, shell alone', async ({
     page,
