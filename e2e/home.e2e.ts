@@ -100,7 +100,9 @@ test.describe('update prompt', () => {
     await announce(fixture, '2.0.0');
     await openHome(page);
     await expect(dialog(page)).toBeVisible();
-    await expect(dialog(page)).toContainText('Version 2.0.0 is available on the Google Play Store');
+    await expect(dialog(page).locator('.kit-body-large')).toHaveText(
+      'Version 2.0.0 is available on the Google Play Store',
+    );
     await expect(page.getByTestId('ui.dialog.host')).toHaveCount(1);
     await expectAccessible(page, 'home tab, update prompt');
     await dialog(page).getByRole('button', { name: 'Cancel' }).click();
