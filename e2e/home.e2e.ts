@@ -74,6 +74,15 @@ test.describe('home tab', () => {
     expect(consoleErrors).toEqual([]);
   });
 
+  test('the dark theme keeps every text readable, the light-blue panel included', async ({ page, prefs }) => {
+    await prefs.set({ isDark: true });
+    await openHome(page);
+    await expect(page.locator('html')).toHaveClass(/app-dark/);
+    await expect(home(page).getByTestId('home.quotes.card')).toBeVisible();
+    await expect(home(page).getByTestId('home.slider')).toBeVisible();
+    await expectAccessible(page, 'home tab, dark');
+  });
+
   test('the search bar hides while reading down and comes back going up', async ({ page }) => {
     await openHome(page);
     const bar = home(page).getByTestId('home.search');
