@@ -75,13 +75,13 @@ describe('NavigatorView', () => {
 
   it('keeps a covered page mounted instead of building it again', async () => {
     const { container } = render(<NavigatorView />);
-    await act(async () => Navigator.start('/YoutubePlayer'));
-    const page = await screen.findByText('/YoutubePlayer', { selector: 'h1' }, { timeout: 5000 });
+    await act(async () => Navigator.start('/ProdByCountry'));
+    const page = await screen.findByText('/ProdByCountry', { selector: 'h1' }, { timeout: 5000 });
     await act(async () => void Navigator.pushNamed('/FoundHere'));
     await screen.findByText('/FoundHere', { selector: 'h1' });
     expect(page.isConnected).toBe(true);
     await act(async () => void Navigator.pop());
-    expect(screen.getByText('/YoutubePlayer', { selector: 'h1' })).toBe(page);
+    expect(screen.getByText('/ProdByCountry', { selector: 'h1' })).toBe(page);
     expect(container.querySelectorAll('.app-route')).toHaveLength(1);
   });
 });
