@@ -75,7 +75,10 @@ const TABLE: Record<RouteName, RouteDef> = {
   },
   '/FeedbackForm': { load: placeholder('/FeedbackForm'), arg: 'none' },
   '/LoginForm': { load: placeholder('/LoginForm'), arg: 'routeArgument' },
-  '/ProfileScreen': { load: placeholder('/ProfileScreen'), arg: 'none' },
+  '/ProfileScreen': {
+    load: pageOf(() => import('@/features/account/ProfileScreen'), 'ProfileScreen'),
+    arg: 'none',
+  },
   '/NearbyMosque': {
     load: pageOf(() => import('@/features/mosques/NearbyMosque'), 'NearbyMosque'),
     arg: 'none',

@@ -71,7 +71,6 @@ function tabPlaceholder(name: string, testId: string, body?: ComponentType): Com
 
 export const HomeKX = tabPlaceholder('HomeKX', 'home.tab');
 export const ProductFeed = tabPlaceholder('ProductFeed', 'products.tab', ProductFeedCarousels);
-export const ProfileScreen = tabPlaceholder('ProfileScreen', 'profile.tab');
 
 /** The page at index 2: no tab shows it. */
 export function EmptyPage(_props: TabPageProps) {
@@ -103,4 +102,5 @@ export function LoginRegisterElement() {
   );
 }
 
+export { ProfileScreen } from '@/features/account/ProfileScreen';
 export { type ScanAction, ScannerHelper } from '@/features/products/scan/scannerHelper';
