@@ -16,7 +16,7 @@ import { type ReactNode, useEffect, useReducer, useRef, useState } from 'react';
 import { AppInstance, environmentToast } from '@/core/configuration';
 import { PrefUtils } from '@/core/prefUtils';
 import { setting } from '@/core/settings';
-import type { ApiResponse} from '@/data/apiResponse';
+import type { ApiResponse } from '@/data/apiResponse';
 import { States } from '@/data/apiResponse';
 import { AuthBloc } from '@/data/blocs/authBloc';
 import { logger } from '@/foundation/logger';
