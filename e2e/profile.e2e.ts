@@ -3,7 +3,7 @@ import type { Locator, Page } from '@playwright/test';
 import { expectAccessible } from './accessibility.ts';
 import { emitBridge } from './bridge.ts';
 import { expect, test } from './fixtures.ts';
-import { AISYAH, openProfileTab, type Prefs, signIn, SPARSE } from './profileJourney.ts';
+import { AISYAH, openProfileTab, signIn, SPARSE } from './profileJourney.ts';
 
 const top = (page: Page) => page.locator('.app-route:visible');
 const tab = (page: Page) => top(page).getByTestId('shell.page.3');
