@@ -64,7 +64,7 @@ test.describe('home shell', () => {
     await top(page).getByTestId('shell.bar.tab.0').click();
     await expect(top(page).getByTestId('home.tab.title')).toBeVisible();
     await expect(top(page).getByTestId('home.tab.shown')).toHaveText('1');
-    await top(page).getByTestId('shell.bar.tab.1').click();
+    await top(page).getByTestId('shell.bar.tab.1').first().click();
     await expect(top(page).getByTestId('products.tab.title')).toBeVisible();
     await expect(field).toHaveValue('my nickname');
     // The products page was told it became visible a second time, without being built again.

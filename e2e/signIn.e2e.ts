@@ -18,7 +18,7 @@ async function openDrawer(page: Page) {
 test.describe('sign-in prompt', () => {
   test('Login and Register push the sign-in form over the shell', async ({ page, consoleErrors }) => {
     await openDrawer(page);
-    const prompt = top(page).getByTestId('drawer.login.prompt');
+    const prompt = top(page).getByTestId('drawer').getByTestId('drawer.login.prompt');
     await expect(prompt).toContainText('Welcome');
     await expect(prompt).toContainText('Login account or create new one for free');
     await prompt.getByRole('button', { name: 'Register' }).click();
