@@ -34,13 +34,10 @@ test.describe('profile tab', () => {
     consoleErrors,
   }) => {
     await signIn(page, prefs, AISYAH, { token: 'tok-profile-1', password: 'pw-1' });
-    await fixture.setSwitch({ path: 'GetUserProfileByID', mode: 'delay', ms: 1500, times: 1 });
+    await fixture.setSwitch({ path: 'GetUserProfileByID', mode: 'delay', ms: 2500, times: 1 });
     await openProfileTab(page);
 
     await expect(tab(page).getByTestId('ui.loading')).toContainText('Loading data..');
-    // Nothing to edit yet: the pencil does nothing.
-    await tab(page).getByTestId('profile.edit').click();
-    await expect(tab(page).getByTestId('profile.tab.title')).toHaveText('Profile');
 
     await expect(tab(page).getByTestId('profile.avatar.name')).toHaveText('Nur Aisyah');
     await expect(tab(page).getByTestId('profile.avatar.email')).toHaveText('aisyah@example.my');
@@ -100,6 +97,10 @@ test.describe('profile tab', () => {
     await expect(toast(page)).toHaveText('Failed to get user profile');
     await expect(toast(page)).toHaveAttribute('data-position', 'bottom');
     await expect(tab(page).getByTestId('ui.error')).toContainText('User Not Found');
+    // Nothing to edit without a record: the pencil does nothing.
+    await tab(page).getByTestId('profile.edit').click();
+    await expect(tab(page).getByTestId('profile.tab.title')).toHaveText('Profile');
+    await expect(tab(page).getByTestId('profile.editor')).toHaveCount(0);
 
     await fixture.setSwitch({ path: 'GetUserProfileByID', mode: 'delay', ms: 800, times: 1 });
     await tab(page).getByRole('button', { name: 'Retry' }).click();

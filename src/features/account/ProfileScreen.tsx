@@ -23,6 +23,7 @@ import { logger } from '@/foundation/logger';
 import { useStreamListener } from '@/foundation/stream';
 import { type S, useS } from '@/l10n';
 import type { UserItems, UserModel } from '@/models/user';
+import type { ScaffoldKey } from '@/navigation/tabPage';
 import { AppBarWidget } from '@/ui/AppBarWidget';
 import { showSnackbar } from '@/ui/dialogs';
 import { ErrorView, Loading } from '@/ui/statusViews';
@@ -35,14 +36,9 @@ import { showPageSnack, storeLoadedUser } from './storeProfile';
 import { UpdateProfile } from './UpdateProfile';
 import { useLongPress } from './useLongPress';
 
-/** The shell's handle, through which the tab form opens the side drawer. */
-export interface ProfileScaffoldKey {
-  openDrawer(): void;
-}
-
 export interface ProfileScreenProps {
-  /** Given by the home shell (tab form); the route "/ProfileScreen" has none. */
-  scaffoldKey?: ProfileScaffoldKey;
+  /** Given by the home shell (tab form), which opens its side drawer through it; the route "/ProfileScreen" has none. */
+  scaffoldKey?: ScaffoldKey;
   visible?: boolean;
   arg?: never;
 }
