@@ -10,6 +10,13 @@ import { ProfileScreen } from '@/features/account/ProfileScreen';
 import { LocalizationProvider } from '@/l10n';
 import { BASE, startBackend, storeUser } from '@/test/backend';
 
+// The picture itself is not this test's business (and its disk cache needs a database).
+vi.mock('@/ui/netImage/NetImage', () => ({
+  NetImage: ({ src, testId }: { src?: string; testId?: string }) => (
+    <img src={src} alt="" data-testid={testId} />
+  ),
+}));
+
 const { server } = startBackend();
 
 const ID = 'a'.repeat(32);
@@ -43,7 +50,6 @@ describe('ProfileScreen', () => {
           },
         });
       }),
-      http.get(PICTURE, () => new HttpResponse(null, { status: 404 })),
     );
 
     const avatarAnswered = new Promise<void>((resolve) =>
@@ -60,6 +66,7 @@ describe('ProfileScreen', () => {
     answerProfile();
 
     expect(await screen.findByTestId('profile.row.ageGroup.value')).toHaveTextContent('N/A');
+    expect(screen.getByTestId('profile.avatar.image')).toHaveAttribute('src', PICTURE);
     await vi.waitFor(() => expect(PrefUtils.getUser().name).toBe('Nur Aisyah'));
     const stored = PrefUtils.getUser();
     expect(stored.imagePath).toBe(PICTURE);
