@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expectAccessible } from './accessibility.ts';
-import { emitBridge } from './bridge.ts';
+import { emitBridge, settle } from './bridge.ts';
 import { expect, test } from './fixtures.ts';
 import { AISYAH, openProfileTab, signIn, SPARSE } from './profileJourney.ts';
 
@@ -156,6 +156,26 @@ test.describe('profile tab', () => {
       '/assets/cfg/configurations_test.json',
     ]);
     expect(consoleErrors).toEqual([]);
+  });
+
+  test('a configuration that fails to load switches nothing and says nothing', async ({
+    page,
+    prefs,
+    fixture,
+  }) => {
+    await prefs.set({ is_prod: 'false' });
+    await openProfileTab(page);
+    await fixture.setSwitch({ path: 'configurations.json', mode: 'notFound' });
+    const square = tab(page).getByTestId('profile.envSwitch');
+    const box = (await square.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await expect.poll(async () => (await fixture.requests('configurations.json')).length).toBe(1);
+    await page.mouse.up();
+    await settle(page);
+    await expect(toast(page)).toHaveCount(0);
+    await expect(tab(page).getByTestId('profile.debug')).toHaveText('Debug');
+    expect((await prefs.all(page)).is_prod).toBe('false');
   });
 
   test('the route form has a back arrow and neither menu, pencil nor badge', async ({ page, prefs }) => {
