@@ -51,9 +51,9 @@ describe('RouteGenerator.generateRoute', () => {
 
 describe('NavigatorView', () => {
   it('opens placeholders with their argument, the route-error page, and keeps covered pages', async () => {
-    Navigator.start('/FoundHere');
+    Navigator.start('/ForgetPassword');
     render(<NavigatorView />);
-    expect(await screen.findByText('/FoundHere', { selector: 'h1' }, { timeout: 5000 })).toBeInTheDocument();
+    expect(await screen.findByText('/ForgetPassword', { selector: 'h1' }, { timeout: 5000 })).toBeInTheDocument();
 
     await act(async () => void Navigator.pushNamed('/ProdByCountry', new RouteArgument({ id: '3' })));
     expect(await screen.findByText('{id: 3, heroTag:null}')).toBeVisible();
@@ -77,8 +77,8 @@ describe('NavigatorView', () => {
     const { container } = render(<NavigatorView />);
     await act(async () => Navigator.start('/YoutubePlayer'));
     const page = await screen.findByText('/YoutubePlayer', { selector: 'h1' }, { timeout: 5000 });
-    await act(async () => void Navigator.pushNamed('/FoundHere'));
-    await screen.findByText('/FoundHere', { selector: 'h1' });
+    await act(async () => void Navigator.pushNamed('/ForgetPassword'));
+    await screen.findByText('/ForgetPassword', { selector: 'h1' });
     expect(page.isConnected).toBe(true);
     await act(async () => void Navigator.pop());
     expect(screen.getByText('/YoutubePlayer', { selector: 'h1' })).toBe(page);
