@@ -53,7 +53,9 @@ describe('NavigatorView', () => {
   it('opens placeholders with their argument, the route-error page, and keeps covered pages', async () => {
     Navigator.start('/ForgetPassword');
     render(<NavigatorView />);
-    expect(await screen.findByText('/ForgetPassword', { selector: 'h1' }, { timeout: 5000 })).toBeInTheDocument();
+    expect(
+      await screen.findByText('/ForgetPassword', { selector: 'h1' }, { timeout: 5000 }),
+    ).toBeInTheDocument();
 
     await act(async () => void Navigator.pushNamed('/ProdByCountry', new RouteArgument({ id: '3' })));
     expect(await screen.findByText('{id: 3, heroTag:null}')).toBeVisible();
