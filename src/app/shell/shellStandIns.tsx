@@ -13,23 +13,12 @@ import { type ComponentType, useEffect, useState } from 'react';
 
 import { ProductFeedCarousels } from '@/features/premises/ProductFeedCarousels';
 import { useS } from '@/l10n';
+import type { TabPageProps } from '@/navigation/tabPage';
 
-/** Reaches the shell from its pages: their menu buttons open the drawer through it. */
-export interface ScaffoldKey {
-  openDrawer(): void;
-}
+export { HomeKX } from '@/features/home/HomeKX';
+export type { ScaffoldKey, TabPageProps } from '@/navigation/tabPage';
 
-/**
- * What a tab page of the shell receives. All four pages are mounted when the shell starts and stay
- * mounted; `visible` turns true each time the page becomes the one on screen (and the shell the top
- * page), so a page that refreshes on show reacts to it.
- */
-export interface TabPageProps {
-  scaffoldKey: ScaffoldKey;
-  visible: boolean;
-}
-
-// The tab pages below stand in for the home, products and profile pages until those are built;
+// The tab pages below stand in for the products and profile pages until those are built;
 // each keeps a text field so that kept state across tab switches can be seen.
 function tabPlaceholder(name: string, testId: string, body?: ComponentType): ComponentType<TabPageProps> {
   const Body = body;
@@ -67,7 +56,6 @@ function tabPlaceholder(name: string, testId: string, body?: ComponentType): Com
   return TabPlaceholder;
 }
 
-export const HomeKX = tabPlaceholder('HomeKX', 'home.tab');
 export const ProductFeed = tabPlaceholder('ProductFeed', 'products.tab', ProductFeedCarousels);
 export const ProfileScreen = tabPlaceholder('ProfileScreen', 'profile.tab');
 

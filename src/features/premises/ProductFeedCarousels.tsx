@@ -1,16 +1,14 @@
 import { useEffect, useRef } from 'react';
 
 import { ProductType } from '@/core/appEnums';
-import { setting } from '@/core/settings';
 import { HomeBloc } from '@/data/blocs/homeBloc';
 import { PremisesBloc } from '@/data/blocs/premisesBloc';
 import { AuthorizedCbCarousel } from '@/features/certification-bodies/CbViews';
-import { positionService } from '@/platform/geolocation';
 
 import { PremisesCarousel, RestaurantCarousel } from './PremisesCarousel';
 
 // TODO(#17): the products tab builds these sections and their loads; until it lands the shell's
-// stand-in mounts them here. The location fix and the restaurant load stand for the home tab's (#18).
+// stand-in mounts them here. The nearby restaurants come from the home tab's location fix.
 
 /** The abattoir, logistic, nearby-restaurant and certification-body sections, with their loads. */
 export function ProductFeedCarousels() {
@@ -20,14 +18,6 @@ export function ProductFeedCarousels() {
     void premisesBloc.getPremises(ProductType.ABATTOIR.tag);
     void premisesBloc.getPremises(ProductType.LOGISTIC.tag);
     void homeBloc.getAuthorizedCb();
-    // The stand-in asks for no permission: it locates only where the user already allowed it.
-    void positionService
-      .checkPermission()
-      .then((status) => (status === 'granted' ? premisesBloc.getCurrentLocation() : undefined))
-      .then((address) => {
-        if (address) void premisesBloc.getTopRestaurant(setting.value.mobileId ?? '', address);
-      })
-      .catch(() => undefined);
   }, [premisesBloc, homeBloc]);
   return (
     <div data-testid="products.tab.carousels">
