@@ -107,7 +107,16 @@ test.describe('with a position', () => {
     await expectAccessible(page, 'found here, photo sheet');
     await pickFile(page, () => sheet(page).getByTestId('ui.sheet.row').nth(1).click(), PNG);
     await expect(page$(page).getByTestId('foundHere.photo')).toBeVisible();
-    expect(await bridgeCalls(page, 'camera.pickImage')).toEqual(['gallery']);
+    // A cancelled pick drops the earlier photo; a new pick brings one back.
+    await page$(page).getByTestId('foundHere.photoButton').click();
+    const chooser = page.waitForEvent('filechooser');
+    await sheet(page).getByTestId('ui.sheet.row').nth(0).click();
+    await (await chooser).setFiles([]);
+    await expect(page$(page).getByTestId('foundHere.photo')).toHaveCount(0);
+    await page$(page).getByTestId('foundHere.photoButton').click();
+    await pickFile(page, () => sheet(page).getByTestId('ui.sheet.row').nth(1).click(), PNG);
+    await expect(page$(page).getByTestId('foundHere.photo')).toBeVisible();
+    expect(await bridgeCalls(page, 'camera.pickImage')).toEqual(['gallery', 'camera', 'gallery']);
     await comment(page).fill('Dengan gambar');
     await send.click();
     await expect(reviews(page)).toHaveCount(4);
