@@ -152,7 +152,7 @@ test.describe('with a position', () => {
     await expect(reviews(page)).toHaveCount(2);
 
     // While a slow post is on its way the send button is gone: a second post cannot start.
-    await fixture.setSwitch({ path: 'UserReviews', mode: 'delay', ms: 800, times: 1 });
+    await fixture.setSwitch({ path: 'UserReviews', mode: 'delay', ms: 2000, times: 1 });
     await comment(page).fill('Lambat');
     await page$(page).getByTestId('foundHere.send').click();
     await expect(page$(page).getByTestId('foundHere.posting')).toBeVisible();
