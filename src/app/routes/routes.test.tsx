@@ -22,7 +22,7 @@ afterEach(() => {
 describe('RouteGenerator.generateRoute', () => {
   it('names every route of the table except the unnamed one', () => {
     for (const name of ROUTE_NAMES) {
-      expect(RouteGenerator.generateRoute({ name }).name).toBe(name === '/ForgetPassword' ? undefined : name);
+      expect(RouteGenerator.generateRoute({ name }).name).toBe(name === '/FeedbackForm' ? undefined : name);
     }
   });
 
@@ -51,16 +51,16 @@ describe('RouteGenerator.generateRoute', () => {
 
 describe('NavigatorView', () => {
   it('opens placeholders with their argument, the route-error page, and keeps covered pages', async () => {
-    Navigator.start('/ForgetPassword');
+    Navigator.start('/FeedbackForm');
     render(<NavigatorView />);
     expect(
-      await screen.findByText('/ForgetPassword', { selector: 'h1' }, { timeout: 5000 }),
+      await screen.findByText('/FeedbackForm', { selector: 'h1' }, { timeout: 5000 }),
     ).toBeInTheDocument();
 
     await act(async () => void Navigator.pushNamed('/YoutubePlayer', new RouteArgument({ id: '3' })));
     expect(await screen.findByText('{id: 3, heroTag:null}')).toBeVisible();
 
-    await act(async () => void Navigator.pushNamed('/FoundHere', new RouteArgument({ heroTag: 'Fnb' })));
+    await act(async () => void Navigator.pushNamed('/ProdByCountry', new RouteArgument({ heroTag: 'Fnb' })));
     expect(await screen.findByText('{id: null, heroTag:Fnb}')).toBeVisible();
 
     await act(async () => void Navigator.pushNamed('/Login'));
@@ -79,8 +79,8 @@ describe('NavigatorView', () => {
     const { container } = render(<NavigatorView />);
     await act(async () => Navigator.start('/YoutubePlayer'));
     const page = await screen.findByText('/YoutubePlayer', { selector: 'h1' }, { timeout: 5000 });
-    await act(async () => void Navigator.pushNamed('/ForgetPassword'));
-    await screen.findByText('/ForgetPassword', { selector: 'h1' });
+    await act(async () => void Navigator.pushNamed('/FeedbackForm'));
+    await screen.findByText('/FeedbackForm', { selector: 'h1' });
     expect(page.isConnected).toBe(true);
     await act(async () => void Navigator.pop());
     expect(screen.getByText('/YoutubePlayer', { selector: 'h1' })).toBe(page);
