@@ -22,7 +22,7 @@ afterEach(() => {
 describe('RouteGenerator.generateRoute', () => {
   it('names every route of the table except the unnamed one', () => {
     for (const name of ROUTE_NAMES) {
-      expect(RouteGenerator.generateRoute({ name }).name).toBe(name === '/FeedbackForm' ? undefined : name);
+      expect(RouteGenerator.generateRoute({ name }).name).toBe(name === '/ForgetPassword' ? undefined : name);
     }
   });
 
