@@ -1,11 +1,21 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { RouteGenerator } from '@/app/routes';
 import { NavigatorView } from '@/app/routes/NavigatorView';
 import { Navigator } from '@/navigation/navigator';
 import { RouteArgument } from '@/navigation/routeArgument';
 import { ROUTE_NAMES } from '@/navigation/routeNames';
+
+// The navigator's own behaviour is what these tests watch, not the pages: three routes open the
+// plain page that shows its route name and argument instead of their real screens.
+const standIn = (route: string, key: string) => async () => {
+  const { placeholderFor } = await import('@/app/pages/RoutePlaceholder');
+  return { [key]: placeholderFor(route) };
+};
+vi.mock('@/features/home/YTubePlayer', standIn('/YoutubePlayer', 'YTubePlayer'));
+vi.mock('@/features/products/countries/ProdByCountry', standIn('/ProdByCountry', 'ProdByCountry'));
+vi.mock('@/features/support/FaqScreen', standIn('/FaqScreen', 'FaqScreen'));
 
 // The lazy pages pull in Ionic; transforming it once up front keeps the tests' own timing honest.
 beforeAll(async () => {
@@ -51,14 +61,16 @@ describe('RouteGenerator.generateRoute', () => {
 
 describe('NavigatorView', () => {
   it('opens placeholders with their argument, the route-error page, and keeps covered pages', async () => {
-    Navigator.start('/FoundHere');
+    Navigator.start('/FaqScreen');
     render(<NavigatorView />);
-    expect(await screen.findByText('/FoundHere', { selector: 'h1' }, { timeout: 5000 })).toBeInTheDocument();
+    expect(
+      await screen.findByText('/FaqScreen', { selector: 'h1' }, { timeout: 5000 }),
+    ).toBeInTheDocument();
 
     await act(async () => void Navigator.pushNamed('/YoutubePlayer', new RouteArgument({ id: '3' })));
     expect(await screen.findByText('{id: 3, heroTag:null}')).toBeVisible();
 
-    await act(async () => void Navigator.pushNamed('/FoundHere', new RouteArgument({ heroTag: 'Fnb' })));
+    await act(async () => void Navigator.pushNamed('/ProdByCountry', new RouteArgument({ heroTag: 'Fnb' })));
     expect(await screen.findByText('{id: null, heroTag:Fnb}')).toBeVisible();
 
     await act(async () => void Navigator.pushNamed('/Login'));
@@ -77,8 +89,8 @@ describe('NavigatorView', () => {
     const { container } = render(<NavigatorView />);
     await act(async () => Navigator.start('/ProdByCountry'));
     const page = await screen.findByText('/ProdByCountry', { selector: 'h1' }, { timeout: 5000 });
-    await act(async () => void Navigator.pushNamed('/FoundHere'));
-    await screen.findByText('/FoundHere', { selector: 'h1' });
+    await act(async () => void Navigator.pushNamed('/FaqScreen'));
+    await screen.findByText('/FaqScreen', { selector: 'h1' });
     expect(page.isConnected).toBe(true);
     await act(async () => void Navigator.pop());
     expect(screen.getByText('/ProdByCountry', { selector: 'h1' })).toBe(page);
