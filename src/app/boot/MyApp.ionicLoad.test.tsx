@@ -5,6 +5,10 @@ import { MyApp } from '@/app/boot/MyApp';
 import { PrefUtils } from '@/core/prefUtils';
 import { logger } from '@/foundation/logger';
 import { Navigator } from '@/navigation/navigator';
+import { standInPage } from '@/test/standInPage';
+
+// The first page only has to be some page of the table; a plain one keeps the test on the app.
+vi.mock('@/features/products/countries/ProdByCountry', () => standInPage('/ProdByCountry', 'ProdByCountry'));
 
 vi.mock('@/app/boot/ionic', () => {
   throw new Error('Failed to fetch dynamically imported module');

@@ -5,6 +5,10 @@ import { MyApp } from '@/app/boot/MyApp';
 import { PrefUtils } from '@/core/prefUtils';
 import { Setting, setting } from '@/core/settings';
 import { Navigator } from '@/navigation/navigator';
+import { standInPage } from '@/test/standInPage';
+
+// The first page only has to be some page of the table; a plain one keeps the test on the app.
+vi.mock('@/features/products/countries/ProdByCountry', () => standInPage('/ProdByCountry', 'ProdByCountry'));
 
 // The lazy pages pull in Ionic; transforming it once up front keeps the tests' own timing honest.
 beforeAll(async () => {

@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { WEBVIEW_HTTP_ORIGINS_KEY } from '@/app/pages/outsideUrl';
 import { NavigatorView } from '@/app/routes/NavigatorView';
@@ -9,6 +9,10 @@ import { Navigator } from '@/navigation/navigator';
 import { RouteArgument } from '@/navigation/routeArgument';
 import { installOutsidePageViewer, type OutsidePageViewer } from '@/platform/webview';
 import { createFakeOutsidePageViewer } from '@/platform/webview/webview.fake';
+import { standInPage } from '@/test/standInPage';
+
+// The first page only has to be some page of the table; a plain one keeps the test on the app.
+vi.mock('@/features/products/countries/ProdByCountry', () => standInPage('/ProdByCountry', 'ProdByCountry'));
 
 const embedded: OutsidePageViewer = { embedded: true, open: async () => () => undefined };
 

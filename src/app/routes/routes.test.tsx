@@ -6,16 +6,13 @@ import { NavigatorView } from '@/app/routes/NavigatorView';
 import { Navigator } from '@/navigation/navigator';
 import { RouteArgument } from '@/navigation/routeArgument';
 import { ROUTE_NAMES } from '@/navigation/routeNames';
+import { standInPage } from '@/test/standInPage';
 
 // The navigator's own behaviour is what these tests watch, not the pages: three routes open the
 // plain page that shows its route name and argument instead of their real screens.
-const standIn = (route: string, key: string) => async () => {
-  const { placeholderFor } = await import('@/app/pages/RoutePlaceholder');
-  return { [key]: placeholderFor(route) };
-};
-vi.mock('@/features/home/YTubePlayer', standIn('/YoutubePlayer', 'YTubePlayer'));
-vi.mock('@/features/products/countries/ProdByCountry', standIn('/ProdByCountry', 'ProdByCountry'));
-vi.mock('@/features/support/FaqScreen', standIn('/FaqScreen', 'FaqScreen'));
+vi.mock('@/features/home/YTubePlayer', () => standInPage('/YoutubePlayer', 'YTubePlayer'));
+vi.mock('@/features/products/countries/ProdByCountry', () => standInPage('/ProdByCountry', 'ProdByCountry'));
+vi.mock('@/features/support/FaqScreen', () => standInPage('/FaqScreen', 'FaqScreen'));
 
 // The lazy pages pull in Ionic; transforming it once up front keeps the tests' own timing honest.
 beforeAll(async () => {
@@ -63,9 +60,7 @@ describe('NavigatorView', () => {
   it('opens placeholders with their argument, the route-error page, and keeps covered pages', async () => {
     Navigator.start('/FaqScreen');
     render(<NavigatorView />);
-    expect(
-      await screen.findByText('/FaqScreen', { selector: 'h1' }, { timeout: 5000 }),
-    ).toBeInTheDocument();
+    expect(await screen.findByText('/FaqScreen', { selector: 'h1' }, { timeout: 5000 })).toBeInTheDocument();
 
     await act(async () => void Navigator.pushNamed('/YoutubePlayer', new RouteArgument({ id: '3' })));
     expect(await screen.findByText('{id: 3, heroTag:null}')).toBeVisible();
