@@ -9,12 +9,14 @@ import {
   IonToolbar,
 } from '@ionic/react';
 import { menuOutline } from 'ionicons/icons';
-import { type ComponentType, useEffect, useState } from 'react';
+import { type ComponentType, useEffect, useRef, useState } from 'react';
 
-import { ProductFeedCarousels } from '@/features/premises/ProductFeedCarousels';
+import { setting } from '@/core/settings';
+import { PremisesBloc } from '@/data/blocs/premisesBloc';
 import { useS } from '@/l10n';
 import { Navigator } from '@/navigation/navigator';
 import { RouteArgument } from '@/navigation/routeArgument';
+import { positionService } from '@/platform/geolocation';
 
 /** Reaches the shell from its pages: their menu buttons open the drawer through it. */
 export interface ScaffoldKey {
@@ -31,7 +33,7 @@ export interface TabPageProps {
   visible: boolean;
 }
 
-// The tab pages below stand in for the home, products and profile pages until those are built;
+// The tab pages below stand in for the home and profile pages until those are built;
 // each keeps a text field so that kept state across tab switches can be seen.
 function tabPlaceholder(name: string, testId: string, body?: ComponentType): ComponentType<TabPageProps> {
   const Body = body;
@@ -69,8 +71,25 @@ function tabPlaceholder(name: string, testId: string, body?: ComponentType): Com
   return TabPlaceholder;
 }
 
-export const HomeKX = tabPlaceholder('HomeKX', 'home.tab');
-export const ProductFeed = tabPlaceholder('ProductFeed', 'products.tab', ProductFeedCarousels);
+/**
+ * The home tab's location fix and nearby-restaurant load, which fill the products tab's restaurant
+ * carousel. The stand-in asks for no permission: it locates only where the user already allowed it.
+ */
+function HomeTabLoads() {
+  const premisesBloc = useRef(PremisesBloc.instance).current;
+  useEffect(() => {
+    void positionService
+      .checkPermission()
+      .then((status) => (status === 'granted' ? premisesBloc.getCurrentLocation() : undefined))
+      .then((address) => {
+        if (address) void premisesBloc.getTopRestaurant(setting.value.mobileId ?? '', address);
+      })
+      .catch(() => undefined);
+  }, [premisesBloc]);
+  return null;
+}
+
+export const HomeKX = tabPlaceholder('HomeKX', 'home.tab', HomeTabLoads);
 export const ProfileScreen = tabPlaceholder('ProfileScreen', 'profile.tab');
 
 /** The page at index 2: no tab shows it. */
@@ -103,4 +122,5 @@ export function LoginRegisterElement() {
   );
 }
 
+export { ProductFeed } from '@/features/products/ProductFeed';
 export { type ScanAction, ScannerHelper } from '@/features/products/scan/scannerHelper';
