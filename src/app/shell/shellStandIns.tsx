@@ -14,8 +14,6 @@ import { type ComponentType, useEffect, useRef, useState } from 'react';
 import { setting } from '@/core/settings';
 import { PremisesBloc } from '@/data/blocs/premisesBloc';
 import { useS } from '@/l10n';
-import { Navigator } from '@/navigation/navigator';
-import { RouteArgument } from '@/navigation/routeArgument';
 import { positionService } from '@/platform/geolocation';
 
 /** Reaches the shell from its pages: their menu buttons open the drawer through it. */
@@ -97,30 +95,6 @@ export function EmptyPage(_props: TabPageProps) {
   return null;
 }
 
-/** The signed-out prompt of the drawer's header: Login and Register open the sign-in form. */
-export function LoginRegisterElement() {
-  const s = useS();
-  return (
-    <div className="shell-login-prompt" data-testid="drawer.login.prompt">
-      <div className="app-text-title-medium">{s.welcome}</div>
-      <div className="shell-login-buttons">
-        <IonButton
-          size="small"
-          onClick={() => void Navigator.pushNamed('/LoginForm', new RouteArgument({ id: s.login }))}
-        >
-          {s.login}
-        </IonButton>
-        <IonButton
-          size="small"
-          fill="outline"
-          onClick={() => void Navigator.pushNamed('/LoginForm', new RouteArgument({ id: s.register }))}
-        >
-          {s.register}
-        </IonButton>
-      </div>
-    </div>
-  );
-}
-
+export { LoginRegisterElement } from '@/features/account/LoginRegisterElement';
 export { ProductFeed } from '@/features/products/ProductFeed';
 export { type ScanAction, ScannerHelper } from '@/features/products/scan/scannerHelper';
