@@ -36,7 +36,17 @@ type WorkerFixtures = {
   appDist: string;
   fixtureServer: FixtureServer;
 };
-type TestFixtures = { fixture: FixtureClient; prefs: PrefsHelper; consoleErrors: string[] };
+type TestFixtures = {
+  fixture: FixtureClient;
+  prefs: PrefsHelper;
+  consoleErrors: string[];
+  /**
+   * Whether the location disclosure counts as accepted before the app starts (true unless a test
+   * says otherwise), so journeys through the advert page meet no disclosure sheet.
+   */
+  disclosureAccepted: boolean;
+  presetDisclosure: void;
+};
 
 const prefsPrefix = 'CapacitorStorage.';
 
@@ -82,6 +92,23 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
         clearSwitches: async () => ctx.switches.clear(),
         setData: async (name, json) => ctx.store.set(`data:${name}`, structuredClone(json)),
       });
+    },
+    { auto: true },
+  ],
+
+  disclosureAccepted: [true, { option: true }],
+
+  presetDisclosure: [
+    async ({ context, disclosureAccepted }, use) => {
+      if (disclosureAccepted) {
+        // Only where the store holds no answer yet: a test's own value, or what the app stored, stays.
+        // The app's own document only: framed pages (sandboxed ones have no storage) are left alone.
+        await context.addInitScript((key) => {
+          if (window !== window.top) return;
+          if (localStorage.getItem(key) === null) localStorage.setItem(key, 'true');
+        }, `${prefsPrefix}is_disclosure_confirm`);
+      }
+      await use();
     },
     { auto: true },
   ],

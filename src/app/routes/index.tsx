@@ -98,7 +98,7 @@ const TABLE: Record<RouteName, RouteDef> = {
     arg: 'routeArgument',
   },
   '/AdvertPage': {
-    load: pageOf(() => import('@/app/pages/AdvertPagePlaceholder'), 'AdvertPagePlaceholder'),
+    load: pageOf(() => import('@/app/pages/AdvertRoute'), 'AdvertRoute'),
     arg: 'none',
   },
   '/SettingsScreen': {

@@ -81,7 +81,7 @@ describe('app-link navigation', () => {
 
   it('the advert page opens the shell when no link is pending', () => {
     const replace = vi.spyOn(Navigator, 'pushReplacementNamed').mockResolvedValue(undefined);
-    leaveAdvertPage();
+    void leaveAdvertPage();
     expect(replace).toHaveBeenCalledExactlyOnceWith('/Pages', 0);
   });
 });

@@ -29,12 +29,17 @@ export async function dispatchAppLink(link: string): Promise<void> {
 
 /**
  * Where the advert page goes when it leaves: the held app link when no one has dispatched it yet
- * (the advert page stays below the page it opens), otherwise the shell on its first tab.
+ * (the advert page stays below the page it opens), otherwise the shell on its first tab. Resolves
+ * true once a link was handed on, false when the shell replaced the advert page.
  */
-export function leaveAdvertPage(): void {
+export async function leaveAdvertPage(): Promise<boolean> {
   const link = takePendingLink();
-  if (link) void dispatchAppLink(link);
-  else void Navigator.pushReplacementNamed('/Pages', 0);
+  if (!link) {
+    void Navigator.pushReplacementNamed('/Pages', 0);
+    return false;
+  }
+  await dispatchAppLink(link);
+  return true;
 }
 
 /** Opens the full-screen product search for a category position with an initial query. */
