@@ -40,3 +40,18 @@ export async function drag(
   await send('mouseReleased', x0 + dx, y0 + dy);
   await cdp.detach();
 }
+
+/** A touch pull from (x, y) downwards in twelve 25-pixel moves, as Ionic's refresher expects it. */
+export async function touchPullDown(page: Page, { x = 195, y = 260 }: { x?: number; y?: number } = {}) {
+  const cdp = await page.context().newCDPSession(page);
+  let at = y;
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd') =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: at }] });
+  await touch('touchStart');
+  for (let i = 0; i < 12; i++) {
+    at += 25;
+    await touch('touchMove');
+  }
+  await touch('touchEnd');
+  await cdp.detach();
+}

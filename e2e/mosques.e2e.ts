@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expectAccessible } from './accessibility.ts';
 import { expect, test } from './fixtures.ts';
+import { touchPullDown } from './gestures.ts';
 
 const KUALA_LUMPUR = { latitude: 3.139, longitude: 101.6869 };
 const NEARBY = '/svc/maps/maps/api/place/nearbysearch/json';
@@ -30,21 +31,8 @@ async function search(page: Page, text: string) {
   await page.getByTestId('mosques.search').press('Enter');
 }
 
-/** A touch pull from near the top of the list, downwards, as the refresher expects it. */
-async function pullToRefresh(page: Page) {
-  const cdp = await page.context().newCDPSession(page);
-  const x = 195;
-  let y = 260;
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd') =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
-  await touch('touchStart');
-  for (let i = 0; i < 12; i++) {
-    y += 25;
-    await touch('touchMove');
-  }
-  await touch('touchEnd');
-  await cdp.detach();
-}
+/** A touch pull from near the top, downwards, as the refresher expects it. */
+const pullToRefresh = (page: Page) => touchPullDown(page, { y: 260 });
 
 test.describe('with a position in Kuala Lumpur', () => {
   test.use({ geolocation: KUALA_LUMPUR, permissions: ['geolocation'], timezoneId: 'Asia/Kuala_Lumpur' });

@@ -34,20 +34,31 @@ async function back(page: Page) {
   await expect(top(page).getByTestId('shell')).toBeVisible();
 }
 
-/** The tab's backend calls, each as its path with the query or the category asked for. */
-async function tabCalls(fixture: {
-  requests(filter?: string): Promise<Array<{ path: string; query: string; body: string | null }>>;
-}) {
-  const calls = await fixture.requests('/api/');
-  return calls
-    .map((r) => {
-      const path = r.path.replace('/api/', '');
-      if (path.endsWith('ProdListByCat')) {
-        const body = JSON.parse(r.body ?? '{}') as Record<string, unknown>;
-        return `${path} ${String(body.productCat)} page ${String(body.pageNumber)} size ${String(body.pagesize)}`;
-      }
-      return r.query ? `${path}?${r.query}` : path;
-    })
+type Logged = { path: string; query: string; body: string | null };
+
+/** A backend call as its path with the query or the category asked for. */
+function callLine(r: Logged): string {
+  const path = r.path.replace('/api/', '');
+  if (path.endsWith('ProdListByCat')) {
+    const body = JSON.parse(r.body ?? '{}') as Record<string, unknown>;
+    return `${path} ${String(body.productCat)} page ${String(body.pageNumber)} size ${String(body.pagesize)}`;
+  }
+  return r.query ? `${path}?${r.query}` : path;
+}
+
+/** The backend calls since the log was cleared; with `tabOnly`, those of the products tab's lists. */
+async function tabCalls(fixture: { requests(filter?: string): Promise<Logged[]> }, tabOnly = false) {
+  const lists = [
+    'ProdListByCat',
+    'MemProdList',
+    'GetCountryList',
+    'GetLogistic',
+    'GetPremAbattList2',
+    'GetNearByPremises',
+  ];
+  return (await fixture.requests('/api/'))
+    .filter((r) => !tabOnly || lists.some((p) => r.path.includes(p)))
+    .map(callLine)
     .sort();
 }
 
@@ -96,8 +107,8 @@ test.describe('products tab', () => {
     await expect(fnb.getByTestId('products.lvRowFnb')).toHaveCount(10);
     await expect(tab(page).getByTestId('products.gvProdCountry.SA')).toBeVisible();
     await expect(tab(page).getByTestId('products.lvRowLatestProd')).toHaveCount(10);
-    await expect.poll(() => tabCalls(fixture)).toEqual(ELEVEN);
-    expect(await fixture.requests('GetNearByPremises')).toEqual([]);
+    // The home tab, mounted beside it, sends its own requests; none of these lists is among them.
+    await expect.poll(() => tabCalls(fixture, true)).toEqual(ELEVEN);
     await expectAccessible(page, 'products tab');
 
     await fixture.clearRequests();

@@ -63,7 +63,6 @@ test.describe('home shell', () => {
     await field.fill('my nickname');
     await top(page).getByTestId('shell.bar.tab.0').click();
     await expect(top(page).getByTestId('home.tab.title')).toBeVisible();
-    await expect(top(page).getByTestId('home.tab.shown')).toHaveText('1');
     await top(page).getByTestId('shell.bar.tab.3').click();
     await expect(top(page).getByTestId('profile.tab.title')).toBeVisible();
     await expect(field).toHaveValue('my nickname');

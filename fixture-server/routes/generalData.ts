@@ -12,6 +12,15 @@ interface GeneralData {
 
 type Part = { name: string; value?: string; filename?: string; contentType?: string; size: number };
 
+/**
+ * A banner's web link as the backend gives it, without a scheme: "{host}" stands for this server's
+ * host and port; other texts ("", "x") go as they are. A path alone keeps the whole origin in front.
+ */
+function webLinkOf(link: string, origin: string): string {
+  if (link.startsWith('/')) return `${origin}${link}`;
+  return link.replace('{host}', new URL(origin).host);
+}
+
 export function register(app: FastifyInstance, ctx: FixtureContext): void {
   const data = () => ctx.data<GeneralData>('general_data');
   const img = (r: FastifyRequest, name: unknown) => `${ctx.origin(r)}/svc/img/${String(name)}.png`;
@@ -36,7 +45,7 @@ export function register(app: FastifyInstance, ctx: FixtureContext): void {
       results: rows.map((a) => ({
         ...a,
         imagePath: img(r, a.imagePath),
-        webLink: `${ctx.origin(r)}${a.webLink}`,
+        webLink: webLinkOf(a.webLink, ctx.origin(r)),
       })),
     };
   });

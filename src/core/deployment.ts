@@ -74,3 +74,45 @@ export const STORE_IDS = {
   androidPackageId: 'com.qorvani.app',
   appStoreId: '0000000000',
 } as const;
+
+/**
+ * The app's page in the store whose text the home tab's update prompt names: the App Store page on
+ * iOS; the Play Store elsewhere, its app link on Android and its web page on any other platform, so
+ * the link always goes where the text says.
+ */
+export function updateStoreLink(platform: string): string {
+  if (platform === 'ios') return `https://apps.apple.com/app/id${STORE_IDS.appStoreId}`;
+  if (platform === 'android') return `market://details?id=${STORE_IDS.androidPackageId}`;
+  return `https://play.google.com/store/apps/details?id=${STORE_IDS.androidPackageId}`;
+}
+
+/** The hosts of the home menu's outside and web-view pages. */
+export interface MenuHosts {
+  /** The product's own web site. */
+  productSite: string;
+  /** The maker's web site. */
+  makerSite: string;
+  /** The national authority's photo album on a social-media site. */
+  authorityAlbum: string;
+  /** Where the readiness assessment lives: the product's site, or the maker's test host. */
+  readinessSite: string;
+  /** Where brand owners register: the halal-assurance portal, or the maker's test host. */
+  registrationSite: string;
+}
+
+const PRODUCT_SITE = 'https://www.qorvani.example';
+const MAKER_SITE = 'https://www.qorvani-labs.example';
+const ASSURANCE_PORTAL = 'https://assure.qorvani-labs.example';
+const MAKER_TEST_HOST = 'https://staging.qorvani-labs.example';
+const AUTHORITY_ALBUM = 'https://www.facebook.com/darvu.velmora/photos';
+
+/** The menu's hosts in production (`true`) or in the test environment. */
+export function menuHosts(isProduction: boolean): MenuHosts {
+  return {
+    productSite: PRODUCT_SITE,
+    makerSite: MAKER_SITE,
+    authorityAlbum: AUTHORITY_ALBUM,
+    readinessSite: isProduction ? PRODUCT_SITE : MAKER_TEST_HOST,
+    registrationSite: isProduction ? ASSURANCE_PORTAL : MAKER_TEST_HOST,
+  };
+}

@@ -202,6 +202,16 @@ describe('getCurrentLocation', () => {
     expect(positions.calls).toEqual([]);
   });
 
+  it('callers that ask while a fix is under way share it; a later call reads again', async () => {
+    onPlatform('ios');
+    const [a, b] = await Promise.all([getCurrentLocation(), getCurrentLocation()]);
+    expect(a).toBe(b);
+    expect(positions.calls).toEqual(['requestService', 'getCurrentPosition']);
+    positions.failure = new Error('denied');
+    await expect(getCurrentLocation()).resolves.toBeUndefined();
+    expect(positions.calls).toHaveLength(4);
+  });
+
   it('rejects when the HMS availability check fails', async () => {
     onPlatform('android');
     installHmsLocation({ availability: () => Promise.reject(new Error('binder died')) } as HmsLocation);

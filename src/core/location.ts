@@ -10,7 +10,7 @@ import { logger } from '@/foundation/logger';
 import { Address } from '@/models/address';
 import { PlaceModel } from '@/models/place';
 import { device } from '@/platform/device';
-import { type LocationPermission, positionService } from '@/platform/geolocation';
+import { isPermissionDeniedError, type LocationPermission, positionService } from '@/platform/geolocation';
 import { HMS_NOT_INSTALLED, hmsLocation } from '@/platform/hms';
 import { launcher } from '@/platform/launcher';
 import { settingsApp } from '@/platform/settingsApp';
@@ -82,9 +82,21 @@ export async function handleLocationPermission(): Promise<LocationPermission> {
  * One position fix as an `Address`, also published on `currentAddress`. Resolves with nothing on a
  * failed read, a refused HMS permission or the position road's time limit; an address that arrives
  * after the limit still updates `currentAddress`. Rejects only when the HMS availability check, or
- * HMS's permission request or last-location call, fails.
+ * HMS's permission request or last-location call, fails. A call made while a fix is under way gets
+ * that fix.
  */
-export async function getCurrentLocation(): Promise<Address | undefined> {
+export function getCurrentLocation(): Promise<Address | undefined> {
+  // Callers that ask while a fix is under way (the advert page's "Proceed" and the home tab at the
+  // same moment) share it: one permission prompt, one position read.
+  inFlight ??= locate().finally(() => {
+    inFlight = undefined;
+  });
+  return inFlight;
+}
+
+let inFlight: Promise<Address | undefined> | undefined;
+
+async function locate(): Promise<Address | undefined> {
   logger.debug('getCurrentLocation');
   if (device.platform() === 'android') {
     const code = await hmsLocation.availability();
@@ -133,7 +145,9 @@ function positionRoad(): Promise<Address | undefined> {
       .then((p) => MapsUtil.instance.getAddressFromLocation(new LatLng(p.latitude, p.longitude)))
       .then((address) => settle(publish(address)))
       .catch((e: unknown) => {
-        logger.error(CustomTrace.here(String(e)).toString());
+        // A refused permission is the user's answer, not a fault.
+        if (isPermissionDeniedError(e)) logger.warn(`getCurrentLocation: ${String(e)}`);
+        else logger.error(CustomTrace.here(String(e)).toString());
         settle(undefined);
       });
   });

@@ -22,7 +22,8 @@ describe('SearchBarWidget', () => {
     provideSearchModalOpener(open);
     render(<SearchBarWidget id={13} targetMarket="MY" isEditable={false} />);
     expect(screen.queryByRole('textbox')).toBeNull();
-    fireEvent.click(screen.getByRole('button', { name: 'Search' }));
+    // Named by the hint it shows, as a visible label must be part of the name.
+    fireEvent.click(screen.getByRole('button', { name: 'Type here to search' }));
     expect(open).toHaveBeenCalledWith(13, 'MY');
     expect(open).toHaveBeenCalledTimes(1);
   });

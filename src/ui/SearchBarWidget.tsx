@@ -80,7 +80,6 @@ export function SearchBarWidget({
           type="button"
           className="kit-search-field kit-search-readonly"
           data-testid="ui.searchBar.open"
-          aria-label={s.search}
           onClick={(e) => {
             e.stopPropagation();
             openSearch();

@@ -9,32 +9,18 @@ import {
   IonToolbar,
 } from '@ionic/react';
 import { menuOutline } from 'ionicons/icons';
-import { type ComponentType, useEffect, useRef, useState } from 'react';
+import { type ComponentType, useEffect, useState } from 'react';
 
-import { setting } from '@/core/settings';
-import { PremisesBloc } from '@/data/blocs/premisesBloc';
 import { useS } from '@/l10n';
-import { positionService } from '@/platform/geolocation';
+import type { TabPageProps } from '@/navigation/tabPage';
 
-/** Reaches the shell from its pages: their menu buttons open the drawer through it. */
-export interface ScaffoldKey {
-  openDrawer(): void;
-}
+export { HomeKX } from '@/features/home/HomeKX';
+export { ProductFeed } from '@/features/products/ProductFeed';
+export type { ScaffoldKey, TabPageProps } from '@/navigation/tabPage';
 
-/**
- * What a tab page of the shell receives. All four pages are mounted when the shell starts and stay
- * mounted; `visible` turns true each time the page becomes the one on screen (and the shell the top
- * page), so a page that refreshes on show reacts to it.
- */
-export interface TabPageProps {
-  scaffoldKey: ScaffoldKey;
-  visible: boolean;
-}
-
-// The tab pages below stand in for the home and profile pages until those are built;
+// The tab page below stands in for the profile page until it is built;
 // each keeps a text field so that kept state across tab switches can be seen.
-function tabPlaceholder(name: string, testId: string, body?: ComponentType): ComponentType<TabPageProps> {
-  const Body = body;
+function tabPlaceholder(name: string, testId: string): ComponentType<TabPageProps> {
   function TabPlaceholder({ scaffoldKey, visible }: TabPageProps) {
     const s = useS();
     const [shown, setShown] = useState(0);
@@ -61,7 +47,6 @@ function tabPlaceholder(name: string, testId: string, body?: ComponentType): Com
           <h1 data-testid={`${testId}.title`}>{name}</h1>
           <p data-testid={`${testId}.shown`}>{shown}</p>
           <IonInput data-testid={`${testId}.field`} aria-label={name} fill="outline" />
-          {Body && <Body />}
         </IonContent>
       </>
     );
@@ -69,25 +54,6 @@ function tabPlaceholder(name: string, testId: string, body?: ComponentType): Com
   return TabPlaceholder;
 }
 
-/**
- * The home tab's location fix and nearby-restaurant load, which fill the products tab's restaurant
- * carousel. The stand-in asks for no permission: it locates only where the user already allowed it.
- */
-function HomeTabLoads() {
-  const premisesBloc = useRef(PremisesBloc.instance).current;
-  useEffect(() => {
-    void positionService
-      .checkPermission()
-      .then((status) => (status === 'granted' ? premisesBloc.getCurrentLocation() : undefined))
-      .then((address) => {
-        if (address) void premisesBloc.getTopRestaurant(setting.value.mobileId ?? '', address);
-      })
-      .catch(() => undefined);
-  }, [premisesBloc]);
-  return null;
-}
-
-export const HomeKX = tabPlaceholder('HomeKX', 'home.tab', HomeTabLoads);
 export const ProfileScreen = tabPlaceholder('ProfileScreen', 'profile.tab');
 
 /** The page at index 2: no tab shows it. */
@@ -96,5 +62,4 @@ export function EmptyPage(_props: TabPageProps) {
 }
 
 export { LoginRegisterElement } from '@/features/account/LoginRegisterElement';
-export { ProductFeed } from '@/features/products/ProductFeed';
 export { type ScanAction, ScannerHelper } from '@/features/products/scan/scannerHelper';

@@ -14,15 +14,11 @@ import { PremisesCarousel, RestaurantCarousel } from '@/features/premises/Premis
 import { useValue } from '@/foundation/stream';
 import { useS } from '@/l10n';
 import { Navigator } from '@/navigation/navigator';
+import type { TabPageProps } from '@/navigation/tabPage';
 
 import { ProdCountryCarousel } from './byCountry/ProdCountryCarousel';
 import { FnbCarousel, LatestProductCarousel } from './FnbCarousel';
 import { SearchModal } from './search/SearchModal';
-
-/** Reaches the shell from its tab: the menu button opens the shell's drawer through it. */
-export interface ScaffoldKey {
-  openDrawer(): void;
-}
 
 const CATEGORY_TAGS = new Set([
   'top_fnb',
@@ -85,7 +81,7 @@ export function getData(bloc: HomeBloc, premisesBloc: PremisesBloc): void {
  * its own app bar. It takes the shared blocs once and keeps them for its whole life, also when a
  * screen's private bloc later drops the shared instance, and passes them down to its sections.
  */
-export function ProductFeed({ scaffoldKey }: { scaffoldKey: ScaffoldKey; visible?: boolean }) {
+export function ProductFeed({ scaffoldKey }: TabPageProps) {
   const s = useS();
   const current = useValue(setting);
   const bloc = useRef(HomeBloc.instance).current;

@@ -37,6 +37,22 @@ export function isServiceOffError(error: unknown): boolean {
   );
 }
 
+/** The browser's code, and both platforms' code, for a position refused by the user. */
+const PERMISSION_DENIED_CODES: ReadonlySet<unknown> = new Set(['PERMISSION_DENIED', 'OS-PLUG-GLOC-0003']);
+
+/**
+ * Whether a failure of the position service is the user's refusal of the permission: an expected
+ * answer, not a fault.
+ */
+export function isPermissionDeniedError(error: unknown): boolean {
+  if (typeof error !== 'object' || error === null) return false;
+  const { code, message } = error as { code?: unknown; message?: unknown };
+  return (
+    PERMISSION_DENIED_CODES.has(code) ||
+    (typeof message === 'string' && /\b(user denied|permission (was )?denied)\b/i.test(message))
+  );
+}
+
 /**
  * Capacitor reports "prompt" before the first answer; "denied" is final on both platforms
  * (Android reports "prompt-with-rationale" while it may still ask again).
@@ -95,7 +111,12 @@ function browserPosition(): Promise<Position> {
     }
     navigator.geolocation.getCurrentPosition(
       ({ coords }) => resolve({ latitude: coords.latitude, longitude: coords.longitude }),
-      (e) => reject(new Error(e.message || `geolocation error ${e.code}`)),
+      (e) =>
+        reject(
+          Object.assign(new Error(e.message || `geolocation error ${e.code}`), {
+            code: e.code === e.PERMISSION_DENIED ? 'PERMISSION_DENIED' : e.code,
+          }),
+        ),
       { enableHighAccuracy: true },
     );
   });
