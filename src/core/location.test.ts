@@ -186,6 +186,27 @@ describe('getCurrentLocation', () => {
     expect(currentAddress.value.latitude).toBeUndefined();
   });
 
+  it.each([
+    [
+      'the browser',
+      Object.assign(new Error('User denied Geolocation'), { code: 'PERMISSION_DENIED' }),
+      'warn',
+    ],
+    [
+      'a device',
+      Object.assign(new Error('Location permission was denied'), { code: 'OS-PLUG-GLOC-0003' }),
+      'warn',
+    ],
+    ['a timeout', new Error('Timeout expired'), 'error'],
+  ])('a refused permission from %s is a warning, any other failure an error', async (_w, failure, level) => {
+    onPlatform('web');
+    positions.failure = failure;
+    await expect(getCurrentLocation()).resolves.toBeUndefined();
+    const other = level === 'warn' ? 'error' : 'warn';
+    expect(vi.mocked(console[level as 'warn' | 'error'])).toHaveBeenCalled();
+    expect(vi.mocked(console[other as 'warn' | 'error'])).not.toHaveBeenCalled();
+  });
+
   it('on the HMS road: a refused permission gives nothing; a fix is published with no time limit', async () => {
     onPlatform('android');
     let granted = false;
