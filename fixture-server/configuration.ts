@@ -19,6 +19,8 @@ export function configurationFor(origin: string, environment: Environment): Reco
     webview_http_origins: origin,
     // Certificate links on this host open in the web view; any other host goes outside.
     certificate_link_hosts: ['cert.qorvani.example'],
+    // The browser build's Google account chooser (routes/identity.ts).
+    google_identity_url: `${origin}/svc/identity/google`,
     qibla_finder_url: `${origin}/pages/test.html?qibla`,
     fixture: environment,
   };

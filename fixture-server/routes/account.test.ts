@@ -62,25 +62,28 @@ describe('account fixture routes', () => {
     });
     const saved = next(bloc.updateUserController, 'States.COMPLETED_WITH_MSG');
     await bloc.login(user);
+    const stored = (await saved).data!;
     expect((await saved).message).toBe('Successfully updated');
-    // What the sign-in screen does next: store the record and the flag.
-    await PrefUtils.setUser(user);
+    // What the sign-in screen does next: store the upserted record and the flag.
+    await PrefUtils.setUser(stored);
     await PrefUtils.setIsLogin(true);
     const profile = next(bloc.getProfileController, 'States.COMPLETED');
     await bloc.getProfile(aisyah);
     expect((await profile).data?.userProfile).toMatchObject({
       name: 'Nur Aisyah',
       email: 'aisyah@example.my',
-      ageGroup: 0,
+      // The seeded profile's age group survives the sign-in.
+      ageGroup: 2,
     });
 
     const log = server.ctx.log.list('/api/');
     expect(log.map((r) => `${r.method} ${r.path}?${r.query} ${r.status}`)).toEqual([
       'POST /api/Account/Login? 200',
+      `GET /api/Mobile/v5/GetUserProfileByID?MobileID=${aisyah} 200`,
       'POST /api/Mobile/v5/UpsertUserProfile? 200',
       `GET /api/Mobile/v5/GetUserProfileByID?MobileID=${aisyah} 200`,
     ]);
-    const [signIn, upsert, fetchProfile] = log;
+    const [signIn, , upsert, fetchProfile] = log;
     expect(signIn!.body).toBe('{"email":"aisyah@example.my","password":""}');
     // Signed out: HTTP drops the value's trailing blank, so "Bearer " arrives as "Bearer".
     expect(signIn!.headers).toMatchObject({
@@ -88,7 +91,7 @@ describe('account fixture routes', () => {
       accept: 'text/plain',
       authorization: 'Bearer',
     });
-    expect(upsert!.body).toBe(JSON.stringify(user.toJson()));
+    expect(upsert!.body).toBe(JSON.stringify(stored.toJson()));
     // Signed in with a record that holds no token.
     expect(fetchProfile!.headers).toMatchObject({
       'content-type': 'text/plain',

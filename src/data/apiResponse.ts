@@ -64,8 +64,8 @@ export class ApiResponse<T> {
     return new ApiResponse<T>(States.COMPLETED, data);
   }
 
-  static completedWithMsg<T>(message?: string): ApiResponse<T> {
-    return new ApiResponse<T>(States.COMPLETED_WITH_MSG, undefined, message);
+  static completedWithMsg<T>(message?: string, data?: T): ApiResponse<T> {
+    return new ApiResponse<T>(States.COMPLETED_WITH_MSG, data, message);
   }
 
   static error<T>(message?: string): ApiResponse<T> {

@@ -70,6 +70,7 @@ export function SubmitButtonWidget({
   onPressed,
   image,
   expand = false,
+  disabled = false,
   testId,
 }: {
   color: string;
@@ -77,15 +78,23 @@ export function SubmitButtonWidget({
   onPressed?: () => void;
   image?: ReactNode;
   expand?: boolean;
+  /** Shown faded and ignores taps. */
+  disabled?: boolean;
   testId?: string;
 }) {
   return (
     <div
-      className={`kit-submit${expand ? ' kit-submit--expand' : ''}`}
+      className={`kit-submit${expand ? ' kit-submit--expand' : ''}${disabled ? ' kit-submit--disabled' : ''}`}
       style={{ background: color, boxShadow: `3px 3px 5px ${faded(color)}` }}
     >
       {image !== undefined && <div style={{ paddingLeft: 10, display: 'flex' }}>{image}</div>}
-      <button type="button" className="kit-submit-button" onClick={onPressed} data-testid={testId}>
+      <button
+        type="button"
+        className="kit-submit-button"
+        onClick={onPressed}
+        disabled={disabled}
+        data-testid={testId}
+      >
         {text}
       </button>
       {image !== undefined && <div style={{ width: 24, marginRight: 10 }} data-testid="ui.submit.balance" />}

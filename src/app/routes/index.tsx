@@ -50,7 +50,10 @@ const TABLE: Record<RouteName, RouteDef> = {
     load: pageOf(() => import('@/app/pages/SplashScreen'), 'SplashScreen'),
     arg: 'none',
   },
-  '/ForgetPassword': { load: placeholder('/ForgetPassword'), arg: 'none' },
+  '/ForgetPassword': {
+    load: pageOf(() => import('@/features/account/ForgetPasswordWidget'), 'ForgetPasswordWidget'),
+    arg: 'none',
+  },
   '/Pages': {
     load: pageOf(() => import('@/app/shell/PagesWidget'), 'PagesWidget'),
     arg: 'raw',
@@ -74,7 +77,10 @@ const TABLE: Record<RouteName, RouteDef> = {
     arg: 'routeArgument',
   },
   '/FeedbackForm': { load: placeholder('/FeedbackForm'), arg: 'none' },
-  '/LoginForm': { load: placeholder('/LoginForm'), arg: 'routeArgument' },
+  '/LoginForm': {
+    load: pageOf(() => import('@/features/account/LoginForm'), 'LoginForm'),
+    arg: 'routeArgument',
+  },
   '/ProfileScreen': { load: placeholder('/ProfileScreen'), arg: 'none' },
   '/NearbyMosque': {
     load: pageOf(() => import('@/features/mosques/NearbyMosque'), 'NearbyMosque'),

@@ -43,7 +43,7 @@ describe('login and updateProfile', () => {
       { status: 'true' },
       { status: 'true' },
       ['LOADING Loading data...', 'COMPLETED_WITH_MSG Successfully updated'],
-      2,
+      3,
     ],
     [
       'refused sign-in',
@@ -64,7 +64,7 @@ describe('login and updateProfile', () => {
       { status: 'true' },
       { status: 'false' },
       ['LOADING Loading data...', 'ERROR Failed to update'],
-      2,
+      3,
     ],
     [
       'sign-in reply without status',
@@ -78,20 +78,27 @@ describe('login and updateProfile', () => {
       { status: 'true' },
       {},
       ['LOADING Loading data...', 'ERROR TypeError: Null check operator used on a null value'],
-      2,
+      3,
     ],
   ])('login: %s', async (_, signIn, upsert, expected, requests) => {
     server.use(
       http.post(`${BASE}Account/Login`, json(signIn)),
+      // No profile held: the form's record is upserted as it stands.
+      http.get(`${BASE}Mobile/v5/GetUserProfileByID`, json({ status: 'false' })),
       http.post(`${BASE}Mobile/v5/UpsertUserProfile`, json(upsert ?? {})),
     );
     const bloc = new AuthBloc();
     const w = watch(bloc.updateUserController);
     await expect(bloc.login(user)).resolves.toBeUndefined();
     await vi.waitFor(() => expect(w.texts()).toEqual(expected));
-    expect(paths()).toEqual(['Account/Login', 'Mobile/v5/UpsertUserProfile'].slice(0, requests));
+    expect(paths()).toEqual(
+      ['Account/Login', 'Mobile/v5/GetUserProfileByID?MobileID=m1', 'Mobile/v5/UpsertUserProfile'].slice(
+        0,
+        requests,
+      ),
+    );
     expect(seen[0]!.body).toBe('{"email":"a@b.my","password":""}');
-    if (requests === 2) expect(JSON.parse(seen[1]!.body)).toEqual(user.toJson());
+    if (requests === 3) expect(JSON.parse(seen[2]!.body)).toEqual(user.toJson());
   });
 
   it('emits only the reset form without a record', async () => {

@@ -1,5 +1,6 @@
 import { ApiResponse } from '@/data/apiResponse';
 import { guarded, publishFailure, statusPasses } from '@/data/blocs/blocOperation';
+import { signInProfile } from '@/data/blocs/signInProfile';
 import { ApiBaseHelper, type UploadSource } from '@/data/http/apiBaseHelper';
 import { AuthRepository } from '@/data/repositories/authRepository';
 import { logger } from '@/foundation/logger';
@@ -20,13 +21,14 @@ export class AuthBloc {
 
   private readonly _authRepository = new AuthRepository(new ApiBaseHelper());
 
-  readonly updateUserController = new BroadcastController<ApiResponse<string>>();
+  /** A sign-in's or registration's success carries the record that was upserted, for the page to store. */
+  readonly updateUserController = new BroadcastController<ApiResponse<UserItems>>();
   readonly updateImgController = new BroadcastController<ApiResponse<UserModel>>();
   readonly getProfileController = new BroadcastController<ApiResponse<UserModel>>();
   readonly userImgController = new BroadcastController<ApiResponse<UserItems>>();
   readonly delAccController = new BroadcastController<ApiResponse<GenericPostModel>>();
 
-  get updateSink(): Sink<ApiResponse<string>> {
+  get updateSink(): Sink<ApiResponse<UserItems>> {
     return this.updateUserController;
   }
 
@@ -46,15 +48,39 @@ export class AuthBloc {
     return this.delAccController;
   }
 
-  /** Signs in, then saves the profile. No record: the reset form only. */
+  /**
+   * Signs in, then saves the profile the way `register` does, keeping what the backend holds of it.
+   * No record: the reset form only.
+   */
   async login(user?: UserItems): Promise<void> {
     if (!user) return this.reset();
     this.updateSink.add(ApiResponse.loading());
     await guarded(OWNER, this.updateSink, async () => {
       const signIn = await this._authRepository.login(user);
-      if (statusPasses(signIn.status)) await this.upsert(user);
+      if (statusPasses(signIn.status)) await this.upsertSignIn(user);
       else this.updateSink.add(ApiResponse.error(signIn.message));
     });
+  }
+
+  /**
+   * Saves the sign-in form's record as the user's profile: fetches the profile held under its mobile
+   * id first (the fetch is not published on `getProfileController`) and upserts it with the form's
+   * nickname and address, or the form's record when none is held. A failed fetch stops there with its
+   * error. Success carries the upserted record. No record: the reset form only.
+   */
+  async register(user?: UserItems): Promise<void> {
+    if (!user) return this.reset();
+    this.updateSink.add(ApiResponse.loading());
+    await guarded(OWNER, this.updateSink, () => this.upsertSignIn(user));
+  }
+
+  private async upsertSignIn(form: UserItems): Promise<void> {
+    const held = await this._authRepository.getProfile(form.mobileid ?? '');
+    const record = signInProfile(form, held);
+    const reply = await this._authRepository.updateProfile(record);
+    if (statusPasses(reply.status))
+      this.updateSink.add(ApiResponse.completedWithMsg('Successfully updated', record));
+    else this.updateSink.add(ApiResponse.error('Failed to update'));
   }
 
   /** Saves the profile. No record: the reset form only. */
