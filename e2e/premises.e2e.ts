@@ -64,15 +64,20 @@ test.describe('products tab premise sections', () => {
     );
     await expectSectionsAccessible(page);
 
-    const more = async (section: string, arg: string) => {
+    // Each More opens the premise list of its kind, titled with the carousel's tag or title.
+    const more = async (section: string, title: string, path: string) => {
+      await fixture.clearRequests();
       await tab.getByTestId(section).getByRole('button', { name: 'More' }).click();
-      await expect(top(page).getByTestId('app.route.arg')).toHaveText(arg);
-      await top(page).getByTestId('app.route.back').click();
+      const list = top(page).getByTestId('list.page');
+      await expect(list.getByTestId('list.title')).toHaveText(title);
+      await expect(list.getByTestId('list.count')).toContainText('Premises');
+      expect((await fixture.requests(path)).length).toBeGreaterThan(0);
+      await list.getByRole('button', { name: 'Back' }).click();
       await expect(tab.getByTestId('products.tab.carousels')).toBeVisible();
     };
-    await more('premises.carousel.abattoir', '{id: 10, heroTag:abattoir}');
-    await more('premises.carousel.logistic', '{id: 11, heroTag:logistic}');
-    await more('premises.carousel.restaurants', '{id: 12, heroTag:Nearby Restaurants}');
+    await more('premises.carousel.abattoir', 'abattoir', 'GetPremAbattList2');
+    await more('premises.carousel.logistic', 'logistic', 'GetLogistic');
+    await more('premises.carousel.restaurants', 'Nearby Restaurants', 'GetNearByPremises');
     expect(consoleErrors).toEqual([]);
   });
 

@@ -29,8 +29,11 @@ function pullToRefresh(page: Page): Promise<boolean> {
     });
 }
 
+/** Closes the page above the shell, by its placeholder's back button or the app bar's back arrow. */
 async function back(page: Page) {
-  await top(page).getByTestId('app.route.back').click();
+  const placeholder = top(page).getByTestId('app.route.back');
+  if (await placeholder.count()) await placeholder.click();
+  else await top(page).getByTestId('ui.appBar').getByRole('button', { name: 'Back' }).click();
   await expect(top(page).getByTestId('shell')).toBeVisible();
 }
 
@@ -116,14 +119,21 @@ test.describe('products tab', () => {
     await expect.poll(() => tabCalls(fixture)).toEqual(ELEVEN);
     await expect(fnb.getByTestId('products.lvRowFnb')).toHaveCount(10);
 
-    for (const [section, arg] of [
-      ['products.fnbCarousel.top_pharma', '{id: 4, heroTag:Pharmaceuticals}'],
-      ['products.fnbCarousel.medical_devices', '{id: 19, heroTag:Medical Devices}'],
-      ['products.latestCarousel', '{id: 0, heroTag:Latest Products}'],
+    // Each More opens the list of its category (its first page asks for that category).
+    for (const [section, title, call] of [
+      ['products.fnbCarousel.top_pharma', 'Pharmaceuticals', 'Mobile/v5.2/ProdListByCat FM page 1 size 20'],
+      [
+        'products.fnbCarousel.medical_devices',
+        'Medical Devices',
+        'Mobile/v5.2/ProdListByCat MD page 1 size 20',
+      ],
+      ['products.latestCarousel', 'Latest Products', 'Product/MemProdList'],
     ]) {
+      await fixture.clearRequests();
       await tab(page).getByTestId(section!).getByRole('button', { name: 'More' }).click();
       await expect(top(page)).toHaveAttribute('data-route', '/ListProduct');
-      await expect(top(page).getByTestId('app.route.arg')).toHaveText(arg!);
+      await expect(top(page).getByTestId('list.title')).toHaveText(title!);
+      await expect.poll(() => tabCalls(fixture, true)).toEqual([call]);
       await back(page);
     }
 
@@ -135,10 +145,16 @@ test.describe('products tab', () => {
 
   test('a country tile opens its list and stays busy until it closes; More opens the country page', async ({
     page,
+    fixture,
   }) => {
     await openProductsTab(page);
     const band = tab(page).getByTestId('products.countryCarousel.band');
-    await expect(band.getByRole('button')).toHaveText(['Malaysia', 'Saudi Arabia', 'United Arab Emirates']);
+    await expect(band.getByRole('button')).toHaveText([
+      'Malaysia',
+      'Saudi Arabia',
+      'United Arab Emirates',
+      'France',
+    ]);
     const saudi = band.getByTestId('products.gvProdCountry.SA');
     // Flags load as the band scrolls into view.
     await expect(saudi.locator('img')).not.toHaveAttribute('data-state');
@@ -148,7 +164,16 @@ test.describe('products tab', () => {
     for (let round = 0; round < 2; round++) {
       await saudi.click();
       await expect(top(page)).toHaveAttribute('data-route', '/ListProduct');
-      await expect(top(page).getByTestId('app.route.arg')).toHaveText('{id: 13, heroTag:Saudi Arabia}');
+      await expect(top(page).getByTestId('list.title')).toHaveText('Saudi Arabia');
+      await expect
+        .poll(async () =>
+          (await fixture.requests('Product/ProdList')).map((r) => {
+            const body = JSON.parse(r.body ?? '{}') as Record<string, unknown>;
+            return `${String(body.TargetMarket)} ${String(body.PageNumber)}`;
+          }),
+        )
+        .toEqual(['SA 1']);
+      await fixture.clearRequests();
       await expect(saudi.getByTestId('products.gvProdCountry.busy')).toHaveCount(1);
       await back(page);
       await expect(saudi.getByTestId('products.gvProdCountry.busy')).toHaveCount(0);

@@ -178,12 +178,12 @@ test.describe('product search', () => {
     // Countries: the picker's country sets the market of the next search.
     await pickCategory(page, '13');
     await expect(page.locator('.app-route[data-route="/ProdByCountry"]')).toBeVisible();
-    await emitBridge(page, 'navigator.pop', { name: 'Malaysia', countryID: 'MY' });
+    await emitBridge(page, 'navigator.pop', { name: 'Malaysia', countryID: '20' });
     await expect(search(page).getByTestId('search.category')).toHaveText('Countries Malaysia');
     await submit(page, 'Kurma');
     await expect(listRows(page)).toHaveCount(1);
     expect(await bodyOf(fixture, 'Product/ProdList')).toEqual([
-      { ...products, Brand: '', CompanyName: '', ProductName: 'Kurma', TargetMarket: 'MY' },
+      { ...products, Brand: '', CompanyName: '', ProductName: 'Kurma', TargetMarket: '20' },
     ]);
 
     // The system back closes the search.

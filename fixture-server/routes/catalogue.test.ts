@@ -72,7 +72,7 @@ describe('fixture backend answers the app', () => {
       await home.getLatestProd(1, '10'),
       await home.filterProduct(1, { brand: 'Nurfresh' }),
       await home.filterProduct(1, { targetMarket: 'SA' }),
-      await home.getProductByState('MY', 'm1', 1, 'SGR'),
+      await home.getProductByState('20', 'm1', 1, 'SGR'),
     ]) {
       expect(list.results?.length).toBeGreaterThan(0);
     }
@@ -105,7 +105,7 @@ describe('fixture backend answers the app', () => {
     const withProducts = (await home.getCountry(true)).results!;
     const all = (await home.getCountry(false)).results!;
     expect(all.length).toBeGreaterThan(withProducts.length);
-    expect((await home.getState('MY')).results?.length).toBeGreaterThan(0);
+    expect((await home.getState('20')).results?.length).toBeGreaterThan(0);
     expect((await home.getState('JP')).status).toBe('false');
     expect((await home.getTopAuthorizeCb())?.length).toBeGreaterThan(0);
     expect((await home.getTopNews()).results?.length).toBeGreaterThan(0);

@@ -30,7 +30,7 @@ interface Catalogue {
   filler: Record<string, number>;
   products: CatalogueProduct[];
   countries: Array<{ name: string; countryID: string; hasProduct: boolean }>;
-  states: Record<string, Array<{ name: string; stateID: string }>>;
+  states: Record<string, Array<{ name: string; stateID: string; flag?: string }>>;
   authorizedCb: Array<{ name: string; countryID: string }>;
   videos: string[];
   reviews: Record<string, Array<{ profileName: string; comment: string; likes: number; withImage: boolean }>>;
@@ -359,7 +359,10 @@ export function register(app: FastifyInstance, ctx: FixtureContext): void {
     return {
       status: 'true',
       totalProducts: String(products(ctx).length),
-      results: states.map((s) => ({ ...s, imagePath: picture(origin(r), `state-${s.stateID}`) })),
+      results: states.map(({ flag, ...s }) => ({
+        ...s,
+        imagePath: picture(origin(r), flag ?? `state-${s.stateID}`),
+      })),
     };
   });
 

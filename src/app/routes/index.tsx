@@ -67,7 +67,10 @@ const TABLE: Record<RouteName, RouteDef> = {
     load: pageOf(() => import('@/app/pages/InappWebview'), 'InappWebview'),
     arg: 'routeArgument',
   },
-  '/ListProduct': { load: placeholder('/ListProduct'), arg: 'routeArgument' },
+  '/ListProduct': {
+    load: pageOf(() => import('@/features/products/list/ListProduct'), 'ListProduct'),
+    arg: 'routeArgument',
+  },
   '/ProductDetails': {
     load: pageOf(() => import('@/app/pages/ProductDetailsPlaceholder'), 'ProductDetailsPlaceholder'),
     arg: 'routeArgument',

@@ -55,10 +55,10 @@ describe('NavigatorView', () => {
     render(<NavigatorView />);
     expect(await screen.findByText('/FoundHere', { selector: 'h1' }, { timeout: 5000 })).toBeInTheDocument();
 
-    await act(async () => void Navigator.pushNamed('/ProdByCountry', new RouteArgument({ id: '3' })));
+    await act(async () => void Navigator.pushNamed('/YoutubePlayer', new RouteArgument({ id: '3' })));
     expect(await screen.findByText('{id: 3, heroTag:null}')).toBeVisible();
 
-    await act(async () => void Navigator.pushNamed('/ListProduct', new RouteArgument({ heroTag: 'Fnb' })));
+    await act(async () => void Navigator.pushNamed('/FoundHere', new RouteArgument({ heroTag: 'Fnb' })));
     expect(await screen.findByText('{id: null, heroTag:Fnb}')).toBeVisible();
 
     await act(async () => void Navigator.pushNamed('/Login'));

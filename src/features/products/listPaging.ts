@@ -1,3 +1,4 @@
+import { LocalizeText } from '@/core/appEnums';
 import type { ApiResponse } from '@/data/apiResponse';
 import { newRequestKey, type RequestKey, States } from '@/data/apiResponse';
 
@@ -114,5 +115,42 @@ export class ListPaging {
     }
     this.failed = true;
     return { kind: 'moreFailed' };
+  }
+}
+
+/** Empty answers: a product page without rows, a premise page the backend found nothing for. */
+export const isNoResult = (message: string | undefined) =>
+  message === LocalizeText.NO_RESULT_FOUND.tag || message === LocalizeText.MIGRATION_IN_PROGRESS.tag;
+
+/** What the results area of a paged list shows. */
+export type PagedView =
+  { kind: 'loading' } | { kind: 'rows' } | { kind: 'error'; message: string | undefined };
+
+/** Where a paged list keeps what a taken page changes. */
+export interface PagedTarget<T> {
+  setRows(update: (old: T[]) => T[]): void;
+  setMoreFailed(failed: boolean): void;
+  show(view: PagedView): void;
+}
+
+/** Applies what a taken page means: rows replaced or appended, the view, the Retry of a further page. */
+export function applyOutcome<T>(outcome: PageOutcome, rows: T[], target: PagedTarget<T>): void {
+  switch (outcome.kind) {
+    case 'loading':
+      target.show({ kind: 'loading' });
+      return;
+    case 'page':
+      target.setRows((old) => (outcome.first ? rows : [...old, ...rows]));
+      target.setMoreFailed(false);
+      target.show({ kind: 'rows' });
+      return;
+    case 'moreFailed':
+      target.setMoreFailed(true);
+      return;
+    case 'failed':
+      target.show({ kind: 'error', message: outcome.message });
+      return;
+    default:
+      return;
   }
 }

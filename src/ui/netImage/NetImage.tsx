@@ -80,6 +80,7 @@ export function NetImage({
         alt=""
         aria-busy="true"
         data-testid={testId}
+        data-src={src ?? undefined}
         data-state="loading"
       />
     );
@@ -92,6 +93,7 @@ export function NetImage({
         src={assetUrl(errorImage)}
         alt={alt}
         data-testid={testId}
+        data-src={src ?? undefined}
         data-state="error"
       />
     );
@@ -103,6 +105,7 @@ export function NetImage({
       src={shown.src}
       alt={alt}
       data-testid={testId}
+      data-src={src ?? undefined}
       data-state={shown.kind}
       onError={() => {
         // Stored bytes that do not decode are dropped, so the next showing downloads them again.

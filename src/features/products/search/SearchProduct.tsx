@@ -1,10 +1,10 @@
 import './search.css';
 
 import { IonContent, IonIcon, IonPage, IonRefresher, IonRefresherContent } from '@ionic/react';
-import { close, grid, gridOutline, list, listOutline } from 'ionicons/icons';
+import { close, gridOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 
-import { LocalizeText, ProductType } from '@/core/appEnums';
+import { ProductType } from '@/core/appEnums';
 import { currentAddress, setting } from '@/core/settings';
 import { type ApiResponse, States } from '@/data/apiResponse';
 import { HomeBloc } from '@/data/blocs/homeBloc';
@@ -23,9 +23,10 @@ import { Error as ErrorView, Loading } from '@/ui/statusViews';
 import { TextEditingController } from '@/ui/textEditingController';
 import { userMessage } from '@/ui/userMessage';
 
-import { ListPaging, type PageOutcome } from '../listPaging';
+import { applyOutcome, isNoResult, ListPaging, type PageOutcome } from '../listPaging';
 import { PagedRows, type ViewMode } from '../PagedRows';
 import { GridProduct, LvProduct } from '../productRows';
+import { ViewModeButtons } from '../ViewModeButtons';
 import { FilterMenu } from './FilterMenu';
 import { SearchAllView } from './SearchAllView';
 import { isPremiseCategory, type ResultStream, resultStreamOf, runSearch } from './searchCalls';
@@ -47,10 +48,6 @@ type ResultView =
   | { kind: 'rows'; stream: ResultStream }
   | { kind: 'all'; stream: 'all'; reply: SearchAllModel }
   | { kind: 'error'; stream: ResultStream; message: string | undefined };
-
-/** Empty answers: a product page without rows, a premise page the backend found nothing for. */
-const isNoResult = (message: string | undefined) =>
-  message === LocalizeText.NO_RESULT_FOUND.tag || message === LocalizeText.MIGRATION_IN_PROGRESS.tag;
 
 const isCountry = (v: unknown): v is { countryID: string; name?: string } =>
   typeof v === 'object' && v !== null && typeof (v as { countryID?: unknown }).countryID === 'string';
@@ -157,26 +154,7 @@ export function SearchProduct({ id, query, targetMarket: openedMarket }: SearchP
     outcome: PageOutcome,
     rows: T[],
     setRows: (update: (old: T[]) => T[]) => void,
-  ) => {
-    switch (outcome.kind) {
-      case 'loading':
-        setView({ kind: 'loading', stream: from });
-        return;
-      case 'page':
-        setRows((old) => (outcome.first ? rows : [...old, ...rows]));
-        setMoreFailed(false);
-        setView({ kind: 'rows', stream: from });
-        return;
-      case 'moreFailed':
-        setMoreFailed(true);
-        return;
-      case 'failed':
-        setView({ kind: 'error', stream: from, message: outcome.message });
-        return;
-      default:
-        return;
-    }
-  };
+  ) => applyOutcome(outcome, rows, { setRows, setMoreFailed, show: (v) => setView({ ...v, stream: from }) });
 
   const onProducts = (r: ApiResponse<ProductModel>) => {
     if (resultStreamOf(indexRef.current) !== 'products') return;
@@ -352,26 +330,12 @@ export function SearchProduct({ id, query, targetMarket: openedMarket }: SearchP
                 >{`${count} ${itemLabel}`}</div>
               )}
             </div>
-            <button
-              type="button"
-              className={`search-mode${viewMode === 'list' ? ' search-mode--on' : ''}`}
-              aria-label={s.list_view}
-              aria-pressed={viewMode === 'list'}
-              data-testid="search.mode.list"
-              onClick={() => setViewMode('list')}
-            >
-              <IonIcon icon={viewMode === 'list' ? list : listOutline} aria-hidden="true" />
-            </button>
-            <button
-              type="button"
-              className={`search-mode${viewMode === 'grid' ? ' search-mode--on' : ''}`}
-              aria-label={s.grid_view}
-              aria-pressed={viewMode === 'grid'}
-              data-testid="search.mode.grid"
-              onClick={() => setViewMode('grid')}
-            >
-              <IonIcon icon={viewMode === 'grid' ? grid : gridOutline} aria-hidden="true" />
-            </button>
+            <ViewModeButtons
+              viewMode={viewMode}
+              onChange={setViewMode}
+              className="search-mode"
+              testId="search.mode"
+            />
           </div>
           <div className="search-results" data-testid="search.results">
             {shown.kind === 'loading' && <Loading message="" />}
