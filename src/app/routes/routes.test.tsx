@@ -62,7 +62,7 @@ describe('NavigatorView', () => {
     render(<NavigatorView />);
     expect(await screen.findByText('/FaqScreen', { selector: 'h1' }, { timeout: 5000 })).toBeInTheDocument();
 
-    await act(async () => void Navigator.pushNamed('/YoutubePlayer', new RouteArgument({ id: '3' })));
+    await act(async () => void Navigator.pushNamed('/ProdByCountry', new RouteArgument({ id: '3' })));
     expect(await screen.findByText('{id: 3, heroTag:null}')).toBeVisible();
 
     await act(async () => void Navigator.pushNamed('/ProdByCountry', new RouteArgument({ heroTag: 'Fnb' })));
