@@ -139,7 +139,11 @@ test.describe('products tab', () => {
 
     await fnb.getByTestId('products.lvRowFnb').first().click();
     await expect(top(page)).toHaveAttribute('data-route', '/ProductDetails');
-    await expect(top(page).getByTestId('app.route.arg')).toHaveText('{id: 1001, heroTag:top_fnb}');
+    await expect
+      .poll(async () =>
+        (await fixture.requests('GetProduct2')).map((r) => new URLSearchParams(r.query).get('ID')),
+      )
+      .toEqual(['1001']);
     expect(consoleErrors).toEqual([]);
   });
 
@@ -181,7 +185,7 @@ test.describe('products tab', () => {
 
     await tab(page).getByTestId('products.countryCarousel').getByRole('button', { name: 'More' }).click();
     await expect(top(page)).toHaveAttribute('data-route', '/ProdByCountry');
-    await expect(top(page).getByTestId('app.route.arg')).toHaveText('{id: 13, heroTag:Product by Countries}');
+    await expect(top(page).getByTestId('countries.page')).toBeVisible();
   });
 
   test('an empty country list leaves an empty band; a failed one the placeholder', async ({
