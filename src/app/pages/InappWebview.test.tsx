@@ -17,13 +17,13 @@ vi.mock('@/features/products/countries/ProdByCountry', () => standInPage('/ProdB
 const embedded: OutsidePageViewer = { embedded: true, open: async () => () => undefined };
 
 async function openWebview(param: unknown, heroTag?: unknown) {
-  Navigator.start('/FoundHere');
+  Navigator.start('/ProdByCountry');
   render(
     <LocalizationProvider>
       <NavigatorView />
     </LocalizationProvider>,
   );
-  await screen.findByText('/FoundHere', { selector: 'h1' }, { timeout: 5000 });
+  await screen.findByText('/ProdByCountry', { selector: 'h1' }, { timeout: 5000 });
   await act(async () => void Navigator.pushNamed('/Webview', new RouteArgument({ heroTag, param })));
   return screen.findByTestId('app.webview', {}, { timeout: 5000 });
 }
@@ -52,7 +52,7 @@ describe('InappWebview', () => {
     expect(screen.queryByTestId('app.webview.progress')).toBeNull();
     // Closing the native view leaves the page too.
     await act(async () => fake.handlers!.onClosed());
-    expect(Navigator.current?.name).toBe('/FoundHere');
+    expect(Navigator.current?.name).toBe('/ProdByCountry');
     expect(fake.closed).toBe(1);
   });
 
@@ -98,6 +98,6 @@ describe('InappWebview', () => {
     expect(screen.queryByTestId('app.webview.progress')).toBeNull();
     // The bar's back arrow closes the page at once.
     await act(async () => fireEvent.click(screen.getByTestId('app.webview.back')));
-    expect(Navigator.current?.name).toBe('/FoundHere');
+    expect(Navigator.current?.name).toBe('/ProdByCountry');
   });
 });
