@@ -90,7 +90,10 @@ const TABLE: Record<RouteName, RouteDef> = {
     load: pageOf(() => import('@/features/account/LoginForm'), 'LoginForm'),
     arg: 'routeArgument',
   },
-  '/ProfileScreen': { load: placeholder('/ProfileScreen'), arg: 'none' },
+  '/ProfileScreen': {
+    load: pageOf(() => import('@/features/account/ProfileScreen'), 'ProfileScreen'),
+    arg: 'none',
+  },
   '/NearbyMosque': {
     load: pageOf(() => import('@/features/mosques/NearbyMosque'), 'NearbyMosque'),
     arg: 'none',
@@ -135,7 +138,10 @@ const TABLE: Record<RouteName, RouteDef> = {
     load: pageOf(() => import('@/features/tasbih/Tasbih'), 'Tasbih'),
     arg: 'none',
   },
-  '/FoundHere': { load: placeholder('/FoundHere'), arg: 'routeArgument' },
+  '/FoundHere': {
+    load: pageOf(() => import('@/features/products/foundHere/FoundHere'), 'FoundHere'),
+    arg: 'routeArgument',
+  },
   '/AppInformation': {
     load: pageOf(() => import('@/features/support/AppInformation'), 'AppInformation'),
     arg: 'routeArgument',
