@@ -1,13 +1,5 @@
 import { IonIcon } from '@ionic/react';
-import {
-  type ChangeEvent,
-  type KeyboardEvent,
-  useEffect,
-  useId,
-  useLayoutEffect,
-  useRef,
-  useState,
-} from 'react';
+import { type ChangeEvent, useEffect, useId, useLayoutEffect, useRef, useState } from 'react';
 
 import { logger } from '@/foundation/logger';
 import { useValue } from '@/foundation/stream';
@@ -109,13 +101,6 @@ export function CustomTextFieldView({
     onChange?.(next);
   };
 
-  const picker = !isEnable && onTap !== undefined;
-  const pickerKey = (e: KeyboardEvent<HTMLTextAreaElement>) => {
-    if (e.key !== 'Enter' && e.key !== ' ') return;
-    e.preventDefault();
-    onTap?.();
-  };
-
   const classes = ['kit-field', isHeight ? 'kit-field--tall' : '', error ? 'kit-field--invalid' : '']
     .filter(Boolean)
     .join(' ');
@@ -133,13 +118,6 @@ export function CustomTextFieldView({
             rows={1}
             value={text}
             placeholder={label}
-<<<<<<< HEAD
-            // A field that opens a chooser on tap stays focusable and reachable by keyboard.
-            disabled={!isEnable && !picker}
-            readOnly={picker}
-            aria-haspopup={picker ? 'dialog' : undefined}
-            onKeyDown={picker ? pickerKey : undefined}
-=======
             // A field that is tapped rather than typed stays read-only, not disabled: a disabled
             // control swallows the tap, and a read-only one can still be reached and opened from the keyboard.
             disabled={!isEnable && !onTap}
@@ -153,7 +131,6 @@ export function CustomTextFieldView({
                   }
                 : undefined
             }
->>>>>>> main
             inputMode={INPUT_MODE[keyboardType ?? 'text']}
             autoComplete={keyboardType === 'email' ? 'email' : undefined}
             aria-invalid={error ? true : undefined}

@@ -38,13 +38,6 @@ interface RouteDef {
   arg: ArgumentKind;
 }
 
-// Pages of later subsystems are placeholders until their issues replace the loader.
-const placeholder = (name: RouteName): Loader =>
-  pageOf(
-    () => import('@/app/pages/RoutePlaceholder').then((m) => ({ page: m.placeholderFor(name) })),
-    'page',
-  );
-
 const TABLE: Record<RouteName, RouteDef> = {
   '/Splash': {
     load: pageOf(() => import('@/app/pages/SplashScreen'), 'SplashScreen'),

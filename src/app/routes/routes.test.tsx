@@ -82,15 +82,6 @@ describe('NavigatorView', () => {
 
   it('keeps a covered page mounted instead of building it again', async () => {
     const { container } = render(<NavigatorView />);
-<<<<<<< HEAD
-    await act(async () => Navigator.start('/ProfileScreen'));
-    const page = await screen.findByText('/ProfileScreen', { selector: 'h1' }, { timeout: 5000 });
-    await act(async () => void Navigator.pushNamed('/FoundHere'));
-    await screen.findByText('/FoundHere', { selector: 'h1' });
-    expect(page.isConnected).toBe(true);
-    await act(async () => void Navigator.pop());
-    expect(screen.getByText('/ProfileScreen', { selector: 'h1' })).toBe(page);
-=======
     await act(async () => Navigator.start('/ProdByCountry'));
     const page = await screen.findByText('/ProdByCountry', { selector: 'h1' }, { timeout: 5000 });
     await act(async () => void Navigator.pushNamed('/FaqScreen'));
@@ -98,7 +89,6 @@ describe('NavigatorView', () => {
     expect(page.isConnected).toBe(true);
     await act(async () => void Navigator.pop());
     expect(screen.getByText('/ProdByCountry', { selector: 'h1' })).toBe(page);
->>>>>>> main
     expect(container.querySelectorAll('.app-route')).toHaveLength(1);
   });
 });

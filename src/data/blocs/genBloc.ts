@@ -34,21 +34,6 @@ export class GenBloc {
     return GenBloc._instance;
   }
 
-  /** Closes every controller; the shared instance is made anew on the next `instance`. Idempotent. */
-  dispose(): void {
-    for (const c of [
-      this.countryController,
-      this.submitFeedbackMultipleFilesController,
-      this.adsController,
-      this.quoteController,
-      this.prayerTimeController,
-      this.appVersionController,
-      this.appInformationController,
-    ] as Array<BroadcastController<unknown>>)
-      c.close();
-    if (GenBloc._instance === this) GenBloc._instance = undefined;
-  }
-
   get countrySink() {
     return sinkOf(this.countryController);
   }
