@@ -184,6 +184,23 @@ test.describe('products tab', () => {
     await expect(top(page).getByTestId('app.route.arg')).toHaveText('{id: 13, heroTag:Product by Countries}');
   });
 
+  test('out of sight the tab loads its lists but no pictures; shown, its cards fetch theirs', async ({
+    page,
+    fixture,
+  }) => {
+    await page.goto('/FaqScreen');
+    await expect(top(page)).toHaveAttribute('data-route', '/FaqScreen');
+    await emitBridge(page, 'navigator.pushNamed', { name: '/Pages', arg: 0 });
+    await expect.poll(() => tabCalls(fixture, true)).toEqual(ELEVEN);
+    const cards = tab(page).getByTestId('products.fnbCarousel.top_fnb').getByTestId('products.lvRowFnb');
+    await expect(cards).toHaveCount(10);
+    expect(await fixture.requests('/svc/img/product-')).toEqual([]);
+
+    await top(page).getByTestId('shell.bar.tab.1').first().click();
+    await expect(cards.first().getByTestId('products.image')).toHaveAttribute('data-state', /cached|direct/);
+    expect((await fixture.requests('/svc/img/product-')).length).toBeGreaterThan(0);
+  });
+
   test('an empty country list leaves an empty band; a failed one the placeholder', async ({
     page,
     fixture,
