@@ -13,6 +13,8 @@ const config: CapacitorConfig = {
     CapacitorHttp: { enabled: true },
     LocalNotifications: { smallIcon: 'icon' },
     FirebaseMessaging: { presentationOptions: ['alert', 'badge', 'sound'] },
+    // Google sign-in only hands the account's name and address to the app; no Firebase session is kept.
+    FirebaseAuthentication: { skipNativeAuth: true, providers: ['google.com'] },
   },
 };
 

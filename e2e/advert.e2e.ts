@@ -70,7 +70,7 @@ test.describe('advert page', () => {
     await expect(top(page)).toHaveAttribute('data-route', '/ProductDetails');
     await expect(advert(page)).toHaveCount(1);
     await expect(page.locator('.app-route[data-route="/ProductDetails"]')).toHaveCount(1);
-    await top(page).getByTestId('app.route.back').click();
+    await top(page).getByTestId('products.details.back').click();
     await expect(shell(page)).toBeVisible();
     await expect(advert(page)).toHaveCount(0);
     await expect(page.locator('.app-route[data-route="/ProductDetails"]')).toHaveCount(0);

@@ -138,7 +138,7 @@ test.describe('route table', () => {
     }
     await expect(page.getByTestId('app.webview.refused')).toBeVisible();
     await push(page, '/ProductDetails');
-    await expect(top(page).getByTestId('app.route.arg')).toHaveText('no argument');
+    await expect(top(page).getByTestId('products.details.missing')).toBeVisible();
     expect(consoleErrors).toEqual([]);
   });
 });

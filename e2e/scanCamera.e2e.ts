@@ -13,7 +13,7 @@ test('the camera reads the barcode: the page closes, one request, one details pa
   await openShell(page);
   await chooseScan(page, 0, 0);
   await expect(top(page)).toHaveAttribute('data-route', '/ProductDetails');
-  await expect(top(page).getByTestId('app.route.arg')).toHaveText(`{id: ${REGISTERED_EAN13}, heroTag:null}`);
+  await expect(top(page).getByTestId('products.details')).toHaveAttribute('data-prod-id', REGISTERED_EAN13);
   await expect(page.getByTestId('scan.camera')).toHaveCount(0);
   await expect(page.locator('.app-route[data-route="/ProductDetails"]')).toHaveCount(1);
   const calls = await fixture.requests('GetProductDetailsonBarcode');

@@ -42,9 +42,7 @@ test.describe('scan a code from the gallery', () => {
     await expectAccessible(page, 'crop page');
     await top(page).getByTestId('scan.crop.done').click();
     await expect(top(page)).toHaveAttribute('data-route', '/ProductDetails');
-    await expect(top(page).getByTestId('app.route.arg')).toHaveText(
-      `{id: ${REGISTERED_EAN13}, heroTag:null}`,
-    );
+    await expect(top(page).getByTestId('products.details')).toHaveAttribute('data-prod-id', REGISTERED_EAN13);
     const calls = await fixture.requests('GetProductDetailsonBarcode');
     expect(calls.map((c) => c.query)).toEqual([`GTIN=${REGISTERED_EAN13}`]);
     await expect(page.locator('.app-route[data-route="/ProductDetails"]')).toHaveCount(1);
@@ -85,13 +83,17 @@ test.describe('scan a code from the gallery', () => {
     {
       name: 'jsonBarcode',
       check: async (page) => {
-        await expect(top(page).getByTestId('app.route.arg')).toHaveText('{id: 9556000001003, heroTag:null}');
+        await expect(top(page).getByTestId('products.details')).toHaveAttribute(
+          'data-prod-id',
+          '9556000001003',
+        );
       },
     },
     {
       name: 'productWithId',
       check: async (page) => {
-        await expect(top(page).getByTestId('app.route.arg')).toHaveText('{id: 1001, heroTag:deepLink}');
+        await expect(top(page).getByTestId('products.details')).toHaveAttribute('data-prod-id', '1001');
+        await expect(top(page).getByTestId('products.details')).toHaveAttribute('data-hero-tag', 'deepLink');
       },
     },
     {

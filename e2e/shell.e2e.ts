@@ -95,7 +95,7 @@ test.describe('home shell', () => {
     await expect(toast(page)).toHaveText('Something went wrong..');
     await emitBridge(page, 'scanResult', { type: 'GTIN', value: '9556000001002' });
     await expect(top(page)).toHaveAttribute('data-route', '/ProductDetails');
-    await expect(top(page).getByTestId('app.route.arg')).toHaveText('{id: 9556000001002, heroTag:null}');
+    await expect(top(page).getByTestId('products.details')).toHaveAttribute('data-prod-id', '9556000001002');
   });
   test('back: closes the drawer first, then asks again, then leaves; a page above is just popped', async ({
     page,
@@ -250,7 +250,8 @@ test.describe('app links', () => {
     await expect(page.locator('.app-route[data-route="/Pages"]')).toHaveCount(2);
     await emitBridge(page, 'appLink', productLink);
     await expect(top(page)).toHaveAttribute('data-route', '/ProductDetails');
-    await expect(top(page).getByTestId('app.route.arg')).toHaveText('{id: 1001, heroTag:deepLink}');
+    await expect(top(page).getByTestId('products.details')).toHaveAttribute('data-prod-id', '1001');
+    await expect(top(page).getByTestId('products.details')).toHaveAttribute('data-hero-tag', 'deepLink');
     await settle(page);
     await expect(page.locator('.app-route[data-route="/ProductDetails"]')).toHaveCount(1);
     const gets = await fixture.requests('Product/GetProduct2');
@@ -284,7 +285,7 @@ test.describe('app links', () => {
     await openShell(page);
     await emitBridge(page, 'appLink', productLink);
     await expect(top(page)).toHaveAttribute('data-route', '/ProductDetails');
-    await top(page).getByTestId('app.route.back').click();
+    await top(page).getByTestId('products.details.back').click();
     await openDrawer(page);
     await drawer(page).getByTestId('drawer.logout').click();
     await dialog(page).getByRole('button', { name: 'Yes' }).click();

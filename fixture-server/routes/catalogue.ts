@@ -26,6 +26,18 @@ interface CatalogueProduct {
   images: number;
 }
 
+/** A product of data/product_details.json: reachable by id or barcode only, with its own photos and website. */
+interface DetailProduct extends Omit<CatalogueProduct, 'images' | 'category' | 'hits' | 'state'> {
+  imageNames: string[];
+  /** "missing": the logo's address answers 404. */
+  logo?: string;
+  others: Record<string, string>;
+}
+
+function detailProducts(ctx: FixtureContext): DetailProduct[] {
+  return ctx.data<{ products: DetailProduct[] }>('product_details').products;
+}
+
 interface Catalogue {
   filler: Record<string, number>;
   products: CatalogueProduct[];
@@ -126,6 +138,15 @@ function contains(value: string, query: unknown): boolean {
   return value.toLowerCase().includes(text(query).toLowerCase());
 }
 
+function detailRecord(origin: string, p: DetailProduct) {
+  const record = fullRecord(origin, { ...p, category: '', hits: 0, state: '', images: 0 });
+  record.product.logoPath =
+    p.logo === 'missing' ? `${origin}/svc/missing/logo-${p.productID}.png` : record.product.logoPath;
+  record.product.othersInfor = { ...record.product.othersInfor, ...p.others };
+  record.product.imagesPath = p.imageNames.map((name) => picture(origin, name));
+  return record;
+}
+
 function fullRecord(origin: string, p: CatalogueProduct) {
   return {
     status: 'true',
@@ -198,13 +219,20 @@ export function register(app: FastifyInstance, ctx: FixtureContext): void {
 
   app.get('/api/Mobile/5.3/GetProductDetailsonBarcode', async (r) => {
     const p = products(ctx).find((x) => x.gtin === q(r).GTIN);
+    const d = detailProducts(ctx).find((x) => x.gtin === q(r).GTIN);
+    if (d) return detailRecord(origin(r), d);
     return p ? fullRecord(origin(r), p) : { status: 'false', product: null };
   });
 
   app.get('/api/Product/GetProduct2', async (r) => {
     const p = products(ctx).find((x) => x.productID === q(r).ID);
+    const d = detailProducts(ctx).find((x) => x.productID === q(r).ID);
+    if (d) return detailRecord(origin(r), d);
     return p ? fullRecord(origin(r), p) : { status: 'false', product: null };
   });
+
+  // Pictures that do not exist (a product's failing logo).
+  app.get('/svc/missing/*', async (_r, reply) => reply.code(404).send());
 
   app.get('/api/Mobile/v4.2/GetUserFB', async (r) =>
     ratingSummary(ctx, q(r).Id ?? '', q(r).idType ?? '', q(r).MobileId ?? ''),

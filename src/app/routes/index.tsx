@@ -72,7 +72,7 @@ const TABLE: Record<RouteName, RouteDef> = {
     arg: 'routeArgument',
   },
   '/ProductDetails': {
-    load: pageOf(() => import('@/app/pages/ProductDetailsPlaceholder'), 'ProductDetailsPlaceholder'),
+    load: pageOf(() => import('@/features/products/details/ProductDetails'), 'ProductDetails'),
     arg: 'routeArgument',
   },
   '/PremiseDetails': {

@@ -1,31 +1,15 @@
 import { ProductType } from '@/core/appEnums';
 import { assetUrl } from '@/core/configuration';
-import { Helper, type LinkContext } from '@/core/helper';
-import { PremisesBloc } from '@/data/blocs/premisesBloc';
-import { openScannedPremise, PREMISES_CATEGORY_ID } from '@/features/products/scan/openScannedPremise';
+import { Helper } from '@/core/helper';
+import { dispatchAppLink } from '@/features/products/scan/linkDispatch';
+import { openScannedPremise } from '@/features/products/scan/openScannedPremise';
 import { logger } from '@/foundation/logger';
 import { Navigator } from '@/navigation/navigator';
 import { RouteArgument } from '@/navigation/routeArgument';
 
 import { takePendingLink } from './appEvents';
 
-/** Navigation and premise lookup for app links, scanned certificate links and the advert page's link. */
-export const appLinkContext: LinkContext = {
-  pushNamed: (name, a) =>
-    Navigator.pushNamed(
-      name,
-      new RouteArgument(name === '/PremiseDetails' ? { ...a, id: PREMISES_CATEGORY_ID } : { ...a }),
-    ),
-  getPremiseInformation: (id) => PremisesBloc.instance.getPremiseInformation(id),
-};
-
-export async function dispatchAppLink(link: string): Promise<void> {
-  try {
-    await Helper.uriNavigateHelper(appLinkContext, link);
-  } catch (e) {
-    logger.error('app link not opened', String(e));
-  }
-}
+export { appLinkContext, dispatchAppLink } from '@/features/products/scan/linkDispatch';
 
 /**
  * Where the advert page goes when it leaves: the held app link when no one has dispatched it yet

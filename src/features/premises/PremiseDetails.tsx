@@ -6,7 +6,6 @@ import {
   informationCircleOutline,
   navigateOutline,
   shareSocialOutline,
-  star,
   starOutline,
 } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
@@ -29,6 +28,7 @@ import type { RoutePageProps } from '@/navigation/pageRoute';
 import type { RouteArgument } from '@/navigation/routeArgument';
 import { AppBarWidget } from '@/ui/AppBarWidget';
 import { showSnackbar } from '@/ui/dialogs';
+import { StarRatingBar } from '@/ui/StarRatingBar';
 import { ErrorView, Spinner } from '@/ui/statusViews';
 import { userMessage } from '@/ui/userMessage';
 
@@ -257,57 +257,20 @@ function RatingRow({
     <div className="premise-rating" data-testid="premise.rating">
       <div className="premise-rating-ask">
         <div className="app-text-body-medium">{s.how_would_you_rate_this}</div>
-        <StarBar
+        <StarRatingBar
           key={data?.userRating ?? ''}
           initial={userStars(data?.userRating)}
           label={s.how_would_you_rate_this}
           onRate={onRate}
+          classPrefix="premise"
+          testId="premise.stars"
+          starTestId={(n) => `premise.star.${n}`}
         />
       </div>
       <div className="premise-rating-chip" data-testid="premise.rating.average">
         <span>{data?.avgRating ?? '0'}</span>
         <IonIcon aria-hidden="true" icon={starOutline} />
       </div>
-    </div>
-  );
-}
-
-/** Five whole stars, from 1 up; a tap picks that many and rates. */
-function StarBar({
-  initial,
-  label,
-  onRate,
-}: {
-  initial: number;
-  label: string;
-  onRate: (n: number) => void;
-}) {
-  const [value, setValue] = useState(initial);
-  return (
-    <div
-      className="premise-stars"
-      role="radiogroup"
-      aria-label={label}
-      data-testid="premise.stars"
-      data-value={value}
-    >
-      {[1, 2, 3, 4, 5].map((n) => (
-        <button
-          key={n}
-          type="button"
-          role="radio"
-          aria-checked={value === n}
-          aria-label={String(n)}
-          className={`premise-star${n <= value ? ' premise-star-on' : ''}`}
-          data-testid={`premise.star.${n}`}
-          onClick={() => {
-            setValue(n);
-            onRate(n);
-          }}
-        >
-          <IonIcon aria-hidden="true" icon={n <= value ? star : starOutline} />
-        </button>
-      ))}
     </div>
   );
 }

@@ -1,4 +1,4 @@
-import type { FileArea, Files, LocalFiles } from './index';
+import type { FileArea, Files, LocalFiles, StoragePermission, StoragePermissionStatus } from './index';
 
 /** In-memory files; `uri` is "fake://<area>/<path>". */
 export class FakeFiles implements Files {
@@ -42,5 +42,18 @@ export class FakeLocalFiles implements LocalFiles {
     const f = this.files.get(path);
     if (!f) throw new Error(`FileSystemException: Cannot open file, path = '${path}'`);
     return f;
+  }
+}
+
+/** Answers storage permission requests from a list, in order (the last one repeats); counts them. */
+export class FakeStoragePermission implements StoragePermission {
+  requests = 0;
+
+  constructor(private readonly answers: StoragePermissionStatus[]) {}
+
+  async request() {
+    const answer = this.answers[Math.min(this.requests, this.answers.length - 1)] ?? 'denied';
+    this.requests++;
+    return answer;
   }
 }

@@ -104,3 +104,36 @@ export const files: Files = {
 export function installFiles(f: Files): void {
   impl = f;
 }
+
+/** The answer to a storage permission request. */
+export type StoragePermissionStatus = 'granted' | 'denied' | 'permanentlyDenied';
+
+/** The permission to write shared files (Android's public storage). */
+export interface StoragePermission {
+  request(): Promise<StoragePermissionStatus>;
+}
+
+/**
+ * Capacitor reports a refusal the system still lets the app ask again as `prompt-with-rationale`
+ * (or `prompt`), and one it no longer shows a dialog for as `denied`.
+ */
+const capacitorStoragePermission: StoragePermission = {
+  async request() {
+    const { publicStorage } = await Filesystem.requestPermissions();
+    if (publicStorage === 'granted') return 'granted';
+    return publicStorage === 'denied' ? 'permanentlyDenied' : 'denied';
+  },
+};
+
+// A page's files need no permission in the browser.
+const webStoragePermission: StoragePermission = { request: async () => 'granted' };
+
+let storageImpl: StoragePermission = Capacitor.isNativePlatform()
+  ? capacitorStoragePermission
+  : webStoragePermission;
+
+export const storagePermission: StoragePermission = { request: () => storageImpl.request() };
+
+export function installStoragePermission(p: StoragePermission): void {
+  storageImpl = p;
+}

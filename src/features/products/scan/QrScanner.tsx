@@ -27,6 +27,8 @@ export function QrScanner() {
   const finish = (text: string | undefined) => {
     if (finished.current) return;
     finished.current = true;
+    // Where the scan-to-verdict benchmark starts its clock.
+    if (text !== undefined) performance.mark('scan.decoded');
     void scanController.current?.stop();
     if (entry && Navigator.isCurrent(entry.key)) Navigator.pop(text);
   };
