@@ -137,9 +137,13 @@ test.describe('products tab', () => {
       await back(page);
     }
 
+    await fixture.clearRequests();
     await fnb.getByTestId('products.lvRowFnb').first().click();
     await expect(top(page)).toHaveAttribute('data-route', '/ProductDetails');
-    await expect(top(page).getByTestId('app.route.arg')).toHaveText('{id: 1001, heroTag:top_fnb}');
+    await expect(top(page).getByTestId('products.details.name')).toHaveText('Kurma Madu');
+    expect(
+      (await fixture.requests('GetProduct2')).map((r) => new URLSearchParams(r.query).get('ID')),
+    ).toEqual(['1001']);
     expect(consoleErrors).toEqual([]);
   });
 
