@@ -35,6 +35,7 @@ import { applyOutcome, isNoResult, ListPaging, type PagedView, type PageOutcome 
 import { composeListTitle } from '../listTitle';
 import { PagedRows, type ViewMode } from '../PagedRows';
 import { GridProduct, LvProduct } from '../productRows';
+import { useScrollElement } from '../useScrollElement';
 import { ViewModeButtons } from '../ViewModeButtons';
 import {
   filterParamOf,
@@ -93,18 +94,8 @@ export function ListProduct({ arg }: RoutePageProps<RouteArgument>) {
   const premisesLoadingMore = useStream(premisesBloc.isLoadMoreController) ?? false;
 
   const content = useRef<HTMLIonContentElement>(null);
-  const [scrollElement, setScrollElement] = useState<HTMLElement | null>(null);
+  const scrollElement = useScrollElement(content);
   const lastTop = useRef(0);
-
-  useEffect(() => {
-    let live = true;
-    void content.current?.getScrollElement().then((el) => {
-      if (live) setScrollElement(el);
-    });
-    return () => {
-      live = false;
-    };
-  }, []);
 
   const getData = (isLoadMore = false) => {
     if (!category) return;
