@@ -185,7 +185,16 @@ test.describe('products tab', () => {
 
     await tab(page).getByTestId('products.countryCarousel').getByRole('button', { name: 'More' }).click();
     await expect(top(page)).toHaveAttribute('data-route', '/ProdByCountry');
-    await expect(top(page).getByTestId('app.route.arg')).toHaveText('{id: 13, heroTag:Product by Countries}');
+    // Browse mode: every country, not only those of the band.
+    await expect(top(page).getByTestId('countries.row')).toHaveText([
+      'Malaysia',
+      'Saudi Arabia',
+      'United Arab Emirates',
+      'Japan',
+      'New Zealand',
+      'France',
+    ]);
+    expect((await fixture.requests('GetCountryList')).map((r) => r.query)).toContain('HasProduct=false');
   });
 
   test('out of sight the tab loads its lists but no pictures; shown, its cards fetch theirs', async ({
