@@ -62,7 +62,10 @@ const TABLE: Record<RouteName, RouteDef> = {
     load: pageOf(() => import('@/features/support/LanguagesWidget'), 'LanguagesWidget'),
     arg: 'none',
   },
-  '/YoutubePlayer': { load: placeholder('/YoutubePlayer'), arg: 'routeArgument' },
+  '/YoutubePlayer': {
+    load: pageOf(() => import('@/features/home/YTubePlayer'), 'YTubePlayer'),
+    arg: 'routeArgument',
+  },
   '/Webview': {
     load: pageOf(() => import('@/app/pages/InappWebview'), 'InappWebview'),
     arg: 'routeArgument',
@@ -84,7 +87,10 @@ const TABLE: Record<RouteName, RouteDef> = {
     load: pageOf(() => import('@/features/account/LoginForm'), 'LoginForm'),
     arg: 'routeArgument',
   },
-  '/ProfileScreen': { load: placeholder('/ProfileScreen'), arg: 'none' },
+  '/ProfileScreen': {
+    load: pageOf(() => import('@/features/account/ProfileScreen'), 'ProfileScreen'),
+    arg: 'none',
+  },
   '/NearbyMosque': {
     load: pageOf(() => import('@/features/mosques/NearbyMosque'), 'NearbyMosque'),
     arg: 'none',
