@@ -57,17 +57,27 @@ test.describe('home shell', () => {
     expect(consoleErrors).toEqual([]);
   });
 
-  test('pages stay mounted: a typed field keeps its text across tab switches', async ({ page }) => {
+  test('pages stay mounted: the products tab keeps its scroll position across tab switches', async ({
+    page,
+  }) => {
     await openShell(page, 1);
-    const field = top(page).getByTestId('products.tab.field').locator('input');
-    await field.fill('my nickname');
+    const content = top(page).getByTestId('products.tab');
+    const scrollTop = (to?: number) =>
+      content.evaluate(async (el, y) => {
+        const scroller = await (
+          el as HTMLElement & { getScrollElement(): Promise<HTMLElement> }
+        ).getScrollElement();
+        if (y !== undefined) scroller.scrollTop = y;
+        return scroller.scrollTop;
+      }, to);
+    await expect(top(page).getByTestId('products.tab.carousels').locator('[data-section]')).toHaveCount(12);
+    const kept = await scrollTop(400);
+    expect(kept).toBeGreaterThan(0);
     await top(page).getByTestId('shell.bar.tab.0').click();
     await expect(top(page).getByTestId('home.tab.title')).toBeVisible();
     await top(page).getByTestId('shell.bar.tab.1').first().click();
     await expect(top(page).getByTestId('products.tab.title')).toBeVisible();
-    await expect(field).toHaveValue('my nickname');
-    // The products page was told it became visible a second time, without being built again.
-    await expect(top(page).getByTestId('products.tab.shown')).toHaveText('2');
+    expect(await scrollTop()).toBe(kept);
   });
 
   test('the share cell shares the invitation image and keeps the page shown', async ({ page }) => {
