@@ -74,6 +74,15 @@ test.describe('home tab', () => {
     expect(consoleErrors).toEqual([]);
   });
 
+  test('the dark theme keeps every text readable, the light-blue panel included', async ({ page, prefs }) => {
+    await prefs.set({ isDark: true });
+    await openHome(page);
+    await expect(page.locator('html')).toHaveClass(/app-dark/);
+    await expect(home(page).getByTestId('home.quotes.card')).toBeVisible();
+    await expect(home(page).getByTestId('home.slider')).toBeVisible();
+    await expectAccessible(page, 'home tab, dark');
+  });
+
   test('the search bar hides while reading down and comes back going up', async ({ page }) => {
     await openHome(page);
     const bar = home(page).getByTestId('home.search');
@@ -100,7 +109,9 @@ test.describe('update prompt', () => {
     await announce(fixture, '2.0.0');
     await openHome(page);
     await expect(dialog(page)).toBeVisible();
-    await expect(dialog(page)).toContainText('Version 2.0.0 is available on the Google Play Store');
+    await expect(dialog(page).locator('.kit-body-large')).toHaveText(
+      'Version 2.0.0 is available on the Google Play Store',
+    );
     await expect(page.getByTestId('ui.dialog.host')).toHaveCount(1);
     await expectAccessible(page, 'home tab, update prompt');
     await dialog(page).getByRole('button', { name: 'Cancel' }).click();

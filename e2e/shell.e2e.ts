@@ -57,27 +57,20 @@ test.describe('home shell', () => {
     expect(consoleErrors).toEqual([]);
   });
 
-  test('pages stay mounted: the products tab keeps its scroll position across tab switches', async ({
+  test('pages stay mounted: a tab switch shows the same page again instead of building it anew', async ({
     page,
   }) => {
     await openShell(page, 1);
-    const content = top(page).getByTestId('products.tab');
-    const scrollTop = (to?: number) =>
-      content.evaluate(async (el, y) => {
-        const scroller = await (
-          el as HTMLElement & { getScrollElement(): Promise<HTMLElement> }
-        ).getScrollElement();
-        if (y !== undefined) scroller.scrollTop = y;
-        return scroller.scrollTop;
-      }, to);
-    await expect(top(page).getByTestId('products.tab.carousels').locator('[data-section]')).toHaveCount(12);
-    const kept = await scrollTop(400);
-    expect(kept).toBeGreaterThan(0);
+    const title = top(page).getByTestId('products.tab.title');
+    await expect(title).toBeVisible();
+    // A mark on the node survives only when the page is kept, not rebuilt.
+    await title.evaluate((el) => el.setAttribute('data-kept', 'yes'));
     await top(page).getByTestId('shell.bar.tab.0').click();
     await expect(top(page).getByTestId('home.tab.title')).toBeVisible();
+    await expect(title).toBeHidden();
     await top(page).getByTestId('shell.bar.tab.1').first().click();
-    await expect(top(page).getByTestId('products.tab.title')).toBeVisible();
-    expect(await scrollTop()).toBe(kept);
+    await expect(title).toBeVisible();
+    await expect(title).toHaveAttribute('data-kept', 'yes');
   });
 
   test('the share cell shares the invitation image and keeps the page shown', async ({ page }) => {
