@@ -51,7 +51,7 @@ const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
 
 /**
  * Product details: the camera clip's barcode from decoded to the verdict on screen (performance
- * marks, median of 5), and the heap over 20 openings and closings of the page from the products tab.
+ * marks, median of 5), and the heap over 20 openings and closings of the page from the product search.
  */
 export const bench: Bench = {
   title: 'Product details: scan decoded → verdict painted, and the heap over 20 open/close cycles',
@@ -88,9 +88,12 @@ export const bench: Bench = {
 
     const { context, page } = await freshPage();
     await openShell(page);
-    const tab = top(page).getByTestId('shell.bar').getByRole('button').nth(1);
-    await tab.click();
-    const card = top(page).getByTestId('products.lvRowFnb').first();
+    // The page opens from a search's row, which stays below it.
+    await top(page).getByTestId('home.search').getByTestId('ui.searchBar.open').click();
+    const field = page.getByTestId('search.page').getByRole('textbox', { name: 'Type here to search' });
+    await field.fill('Kurma');
+    await field.press('Enter');
+    const card = page.getByTestId('search.page').getByText('Kurma Madu').first();
     const cycle = async () => {
       await card.click();
       await top(page).locator('[data-testid="products.details"][data-state="content"]').waitFor();
