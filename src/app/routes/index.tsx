@@ -101,7 +101,10 @@ const TABLE: Record<RouteName, RouteDef> = {
     load: pageOf(() => import('@/features/support/FaqScreen'), 'FaqScreen'),
     arg: 'none',
   },
-  '/ProdByCountry': { load: placeholder('/ProdByCountry'), arg: 'routeArgument' },
+  '/ProdByCountry': {
+    load: pageOf(() => import('@/features/products/countries/ProdByCountry'), 'ProdByCountry'),
+    arg: 'routeArgument',
+  },
   '/PhotoViewer': {
     load: pageOf(() => import('@/app/pages/PhotoViewer'), 'PhotoViewer'),
     arg: 'routeArgument',

@@ -34,6 +34,7 @@ import { CircularLoadingWidget, ErrorView, Loading } from '@/ui/statusViews';
 import { applyOutcome, isNoResult, ListPaging, type PagedView, type PageOutcome } from '../listPaging';
 import { PagedRows, type ViewMode } from '../PagedRows';
 import { GridProduct, LvProduct } from '../productRows';
+import { useScrollElement } from '../useScrollElement';
 import { ViewModeButtons } from '../ViewModeButtons';
 import {
   filterParamOf,
@@ -92,18 +93,8 @@ export function ListProduct({ arg }: RoutePageProps<RouteArgument>) {
   const premisesLoadingMore = useStream(premisesBloc.isLoadMoreController) ?? false;
 
   const content = useRef<HTMLIonContentElement>(null);
-  const [scrollElement, setScrollElement] = useState<HTMLElement | null>(null);
+  const scrollElement = useScrollElement(content);
   const lastTop = useRef(0);
-
-  useEffect(() => {
-    let live = true;
-    void content.current?.getScrollElement().then((el) => {
-      if (live) setScrollElement(el);
-    });
-    return () => {
-      live = false;
-    };
-  }, []);
 
   const getData = (isLoadMore = false) => {
     if (!category) return;
