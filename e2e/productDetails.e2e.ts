@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { expectAccessible } from './accessibility.ts';
 import { bridgeCalls, emitBridge, settle } from './bridge.ts';
 import { expect, test } from './fixtures.ts';
+import { drag } from './gestures.ts';
 
 const top = (page: Page) => page.locator('.app-route:visible');
 const details = (page: Page) => top(page).getByTestId('products.details');
@@ -375,4 +376,24 @@ test.describe('photo header', () => {
     await expect(details(page).getByTestId('products.details.dot')).toHaveCount(0);
     await expect(details(page).getByTestId('products.details.logos')).toHaveCount(0);
   });
+});
+
+test('pull to refresh asks again for what the page shows: the barcode scanned on it', async ({
+  page,
+  fixture,
+}) => {
+  await openDetails(page, { id: '1001' });
+  await expect(details(page).getByTestId('products.details.name')).toHaveText('Kurma Madu');
+  await details(page).getByTestId('products.details.scan').click();
+  await expect.poll(() => bridgeCalls(page, 'scanner.init')).toHaveLength(1);
+  await page.keyboard.press('Escape');
+  await emitBridge(page, 'scanResult', { type: 'GTIN', value: '9556000020027' });
+  await expect(details(page).getByTestId('products.details.name')).toHaveText('Rendang Tok');
+  await fixture.clearRequests();
+  await drag(page, details(page).getByTestId('products.details.name'), { dy: 400, moves: 20 });
+  await expect
+    .poll(async () => (await fixture.requests('GetProductDetailsonBarcode')).map((r) => queryOf(r, 'GTIN')))
+    .toEqual(['9556000020027']);
+  await expect(details(page).getByTestId('products.details.name')).toHaveText('Rendang Tok');
+  expect(await fixture.requests('GetProduct2')).toEqual([]);
 });

@@ -96,10 +96,13 @@ export async function openWebsite(value: string): Promise<void> {
   logger.error(`Could not launch ${uri ?? value}`);
 }
 
-/** Shares the product's summary, with its first photo when it has one and the photo downloads. */
-export async function shareProduct(product: ProductInfo, s: Texts): Promise<void> {
+/** Shares the product's summary, with the picture at `imgUrl` when given and it downloads. */
+export async function onShare(
+  product: ProductInfo,
+  s: Texts,
+  { imgUrl }: { imgUrl?: string } = {},
+): Promise<void> {
   const extraText = productShareText(product, s);
-  const imgUrl = product.imagesPath[0];
   const imagePath = imgUrl ? await Helper.fileFromUrl(imgUrl) : undefined;
   await Helper.onShare(imagePath ? { extraText, imagePath } : { extraText });
 }
@@ -179,7 +182,8 @@ function ProductPage({ initial, heroTag }: { initial: Shown; heroTag: string | u
         isStorageGranted.current = await getStoragePermission(storagePort);
         if (!isStorageGranted.current) return;
       }
-      await shareProduct(p, s);
+      // Only the first photo goes with the text.
+      await onShare(p, s, p.imagesPath.length ? { imgUrl: p.imagesPath[0] } : {});
     } catch (e) {
       logger.error('ProductDetails', `share failed: ${String(e)}`);
     } finally {
