@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { type Bench, type Figure, kb, splashSelector } from './lib.ts';
+import { type Bench, type Figure, kb, markSplash, scriptsAroundSplash, splashSelector } from './lib.ts';
 
 const HOME_TAB = '[data-testid="home.tab"]';
 const FILLED = [
@@ -11,7 +11,7 @@ const FILLED = [
   '[data-testid="home.menu"]',
 ];
 
-type Window = { __homeAt?: number; __splashAt?: number; __longTasks?: Array<{ start: number; ms: number }> };
+type Window = { __homeAt?: number; __longTasks?: Array<{ start: number; ms: number }> };
 
 const gzip = (distDir: string, path: string) => {
   const bytes = readFileSync(join(distDir, decodeURIComponent(path)));
@@ -32,28 +32,10 @@ export const bench: Bench = {
     // The first screen's scripts, as the initial-JS bench counts them.
     {
       const { context, page } = await freshPage();
-      await page.addInitScript((selector) => {
-        const w = window as unknown as Window;
-        new MutationObserver((_m, o) => {
-          if (w.__splashAt === undefined && document.querySelector(selector)) {
-            w.__splashAt = performance.now();
-            o.disconnect();
-          }
-        }).observe(document, { childList: true, subtree: true });
-      }, splashSelector);
+      await markSplash(page);
       await page.goto('/');
       await page.locator(splashSelector).waitFor({ state: 'visible' });
-      const first = await page.evaluate(() => {
-        const at = (window as unknown as Window).__splashAt ?? Infinity;
-        return [
-          ...new Set(
-            performance
-              .getEntriesByType('resource')
-              .filter((e) => e.startTime <= at && new URL(e.name).pathname.endsWith('.js'))
-              .map((e) => new URL(e.name).pathname),
-          ),
-        ];
-      });
+      const first = (await scriptsAroundSplash(page)).before;
       await context.close();
       const rows = first.map((p) => gzip(distDir, p));
       const total = rows.reduce((sum, r) => sum + r.gzip, 0);

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { type Bench, type Figure, kb, splashSelector } from './lib.ts';
+import { type Bench, type Figure, kb, markSplash, scriptsAroundSplash, splashSelector } from './lib.ts';
 
 /**
  * The JavaScript the first screen needed: every script whose request started before the app's splash
@@ -13,25 +13,10 @@ export const bench: Bench = {
   title: 'Initial JavaScript before the first screen',
   async run({ distDir, freshPage }) {
     const { context, page } = await freshPage();
-    await page.addInitScript((selector) => {
-      const w = window as unknown as { __splashAt?: number };
-      new MutationObserver((_m, observer) => {
-        if (w.__splashAt === undefined && document.querySelector(selector)) {
-          w.__splashAt = performance.now();
-          observer.disconnect();
-        }
-      }).observe(document, { childList: true, subtree: true });
-    }, splashSelector);
+    await markSplash(page);
     await page.goto('/');
     await page.locator(splashSelector).waitFor({ state: 'visible' });
-    const loaded = await page.evaluate(() => {
-      const at = (window as unknown as { __splashAt?: number }).__splashAt ?? Infinity;
-      const paths = performance
-        .getEntriesByType('resource')
-        .filter((e) => e.startTime <= at && new URL(e.name).pathname.endsWith('.js'))
-        .map((e) => new URL(e.name).pathname);
-      return [...new Set(paths)];
-    });
+    const loaded = (await scriptsAroundSplash(page)).before;
     await context.close();
 
     const rows = loaded.map((path) => {

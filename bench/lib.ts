@@ -42,3 +42,34 @@ export async function newFreshPage(browser: Browser, baseURL: string) {
 }
 
 export const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
+
+/** Notes in the page when the splash element first appears; call before `page.goto`. */
+export async function markSplash(page: Page): Promise<void> {
+  await page.addInitScript((selector) => {
+    const w = window as unknown as { __splashAt?: number };
+    new MutationObserver((_m, observer) => {
+      if (w.__splashAt === undefined && document.querySelector(selector)) {
+        w.__splashAt = performance.now();
+        observer.disconnect();
+      }
+    }).observe(document, { childList: true, subtree: true });
+  }, splashSelector);
+}
+
+/**
+ * The scripts the page has requested so far, by path, split at the splash noted by `markSplash`:
+ * `before` is what the first screen needed, `after` what came later.
+ */
+export function scriptsAroundSplash(page: Page): Promise<{ before: string[]; after: string[] }> {
+  // No named functions inside: the page gets the code as the bundler wrote it, without its helpers.
+  return page.evaluate(() => {
+    const at = (window as unknown as { __splashAt?: number }).__splashAt ?? Infinity;
+    const before = new Set<string>();
+    const after = new Set<string>();
+    for (const e of performance.getEntriesByType('resource')) {
+      const path = new URL(e.name).pathname;
+      if (path.endsWith('.js')) (e.startTime <= at ? before : after).add(path);
+    }
+    return { before: [...before], after: [...after] };
+  });
+}

@@ -19,10 +19,25 @@ const productLink = 'https://test.qorvani.example/Directory/ProductDetails?produ
  */
 async function openAdvertPage(page: Page) {
   await page.clock.install();
+  await startPaused(page, 60_000);
+}
+
+async function startPaused(page: Page, jumpMs: number) {
   await page.goto('/');
   await expect(page.getByTestId('app.splash')).toBeVisible();
-  await page.clock.pauseAt(Date.now() + 60_000);
-  await expect(chip(page)).toBeVisible();
+  await page.clock.pauseAt(Date.now() + jumpMs);
+  // A page whose chunk was still on its way reveals on a timer of React's: nudge the clock until the
+  // page stands, well inside the countdown's first second.
+  await expect
+    .poll(
+      async () => {
+        if (await chip(page).isVisible()) return true;
+        await page.clock.runFor(20);
+        return false;
+      },
+      { timeout: 10_000 },
+    )
+    .toBe(true);
 }
 
 async function tick(page: Page, seconds: number) {
@@ -116,9 +131,7 @@ test.describe('location disclosure on the first run', () => {
     await expect(shell(page)).toBeVisible();
     expect((await prefs.all()).is_disclosure_confirm).toBe('true');
 
-    await page.goto('/');
-    await expect(page.getByTestId('app.splash')).toBeVisible();
-    await page.clock.pauseAt(Date.now() + 120_000);
+    await startPaused(page, 120_000);
     await expect(chip(page)).toHaveText('10 - Skip');
     await page.clock.runFor(100);
     await expect(sheet(page)).toBeHidden();

@@ -137,7 +137,7 @@ test.describe('side drawer', () => {
       .toBe(true);
     await page.keyboard.press('Escape');
     await expect(drawer(page)).toBeHidden();
-    await expect(top(page).getByRole('button', { name: 'More' })).toBeFocused();
+    await expect(top(page).getByRole('button', { name: 'More', exact: true })).toBeFocused();
   });
 
   test('log-out: Cancel changes nothing; Yes signs out, keeps the user and leaves only the splash', async ({

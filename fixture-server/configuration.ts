@@ -22,6 +22,18 @@ export function configurationFor(origin: string, environment: Environment): Reco
     // The browser build's Google account chooser (routes/identity.ts).
     google_identity_url: `${origin}/svc/identity/google`,
     qibla_finder_url: `${origin}/pages/test.html?qibla`,
+    // The video stand-ins; the embed page is served under the loopback's other name, so it stays
+    // cross-origin to the app as the real player is.
+    video_embed_base: `${otherLoopbackName(origin)}/svc/video`,
+    video_thumbnail_base: `${origin}/svc/video`,
     fixture: environment,
   };
+}
+
+/** The same server under its other loopback name: 127.0.0.1 for localhost and the other way round. */
+export function otherLoopbackName(origin: string): string {
+  const url = new URL(origin);
+  if (url.hostname === '127.0.0.1') url.hostname = 'localhost';
+  else if (url.hostname === 'localhost') url.hostname = '127.0.0.1';
+  return url.origin;
 }

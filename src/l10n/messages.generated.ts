@@ -417,6 +417,9 @@ export class Messages {
   get next_prayer(): string {
     return lookupMessage("Next Prayer", 'next_prayer');
   }
+  get next_video_started(): string {
+    return lookupMessage("Next Video Started!", 'next_video_started');
+  }
   get nickname(): string {
     return lookupMessage("Nickname", 'nickname');
   }
@@ -455,6 +458,9 @@ export class Messages {
   }
   get phoneNumber(): string {
     return lookupMessage("Phone Number", 'phoneNumber');
+  }
+  get play_video(): string {
+    return lookupMessage("Play video", 'play_video');
   }
   get please_enable_location(): string {
     return lookupMessage("Location access not authorized.", 'please_enable_location');
@@ -660,11 +666,20 @@ export class Messages {
   get version(): string {
     return lookupMessage("Version", 'version');
   }
+  get video_channel(): string {
+    return lookupMessage("Channel", 'video_channel');
+  }
   get video_player(): string {
     return lookupMessage("Video Player", 'video_player');
   }
+  get video_title(): string {
+    return lookupMessage("Title", 'video_title');
+  }
   get view_image(): string {
     return lookupMessage("View Image", 'view_image');
+  }
+  get watch_on_youtube(): string {
+    return lookupMessage("Watch on YouTube", 'watch_on_youtube');
   }
   get website(): string {
     return lookupMessage("Website", 'website');

@@ -18,17 +18,17 @@ import { renderAccessors } from '../../scripts/gen-messages';
 const accessorNames = Object.getOwnPropertyNames(Messages.prototype).filter((n) => n !== 'constructor');
 
 describe('message inventory', () => {
-  it('has 147 shared and 81 English-only keys, disjoint, 228 in all', () => {
+  it('has 147 shared and 86 English-only keys, disjoint, 233 in all', () => {
     const shared = new Set<string>(SHARED_KEYS);
     const englishOnly = new Set<string>(ENGLISH_ONLY_KEYS);
-    expect([shared.size, englishOnly.size]).toEqual([147, 81]);
+    expect([shared.size, englishOnly.size]).toEqual([147, 86]);
     expect([...englishOnly].filter((k) => shared.has(k))).toEqual([]);
-    expect(new Set([...shared, ...englishOnly]).size).toBe(228);
+    expect(new Set([...shared, ...englishOnly]).size).toBe(233);
   });
 
   it('has one accessor per key, and the English catalog exactly those keys', () => {
     const keys = [...SHARED_KEYS, ...ENGLISH_ONLY_KEYS].sort();
-    expect(accessorNames).toHaveLength(228);
+    expect(accessorNames).toHaveLength(233);
     expect([...accessorNames].sort()).toEqual(keys);
     expect(Object.keys(en).sort()).toEqual(keys);
   });

@@ -19,9 +19,10 @@ it('logs an Ionic chunk that cannot be loaded and keeps the first page', async (
   const error = vi.spyOn(logger, 'error').mockImplementation(() => undefined);
   vi.spyOn(PrefUtils, 'getLang').mockReturnValue({ code: 'en' } as ReturnType<typeof PrefUtils.getLang>);
   Navigator.reset();
-  Navigator.start('/YoutubePlayer');
+  Navigator.start('/FoundHere');
   render(<MyApp />);
-  const page = await screen.findByText('/YoutubePlayer', { selector: 'h1' }, { timeout: 5000 });
+  const page = await screen.findByText('/FoundHere', { selector: 'h1' }, { timeout: 5000 });
   await vi.waitFor(() => expect(error).toHaveBeenCalledWith('Ionic not loaded', expect.any(String)));
   expect(page.isConnected).toBe(true);
-});
+  // The first import of the page chunks transforms Ionic, which takes a while on a busy machine.
+}, 15_000);

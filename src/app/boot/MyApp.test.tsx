@@ -12,7 +12,7 @@ beforeAll(async () => {
 }, 60_000);
 beforeEach(() => {
   Navigator.reset();
-  Navigator.start('/YoutubePlayer');
+  Navigator.start('/FoundHere');
   vi.spyOn(PrefUtils, 'getLang').mockReturnValue({ code: 'ar' } as ReturnType<typeof PrefUtils.getLang>);
   setting.value = Setting.fromJSON({ appVersion: '1.0.0' });
 });
@@ -26,7 +26,7 @@ describe('MyApp', () => {
   it('rebuilds theme and locale from the settings record while the open pages stay', async () => {
     const onFirstPaint = vi.fn();
     render(<MyApp onFirstPaint={onFirstPaint} />);
-    const page = await screen.findByText('/YoutubePlayer', { selector: 'h1' }, { timeout: 5000 });
+    const page = await screen.findByText('/FoundHere', { selector: 'h1' }, { timeout: 5000 });
     await vi.waitFor(() => expect(onFirstPaint).toHaveBeenCalledTimes(1));
     const theme = () => screen.getByTestId('app.theme').textContent ?? '';
     expect(theme()).toContain('--ion-background-color: #f2f3f4;');
@@ -39,6 +39,6 @@ describe('MyApp', () => {
     });
     expect(theme()).toContain('--ion-background-color: #2c2c2c;');
     expect(theme()).toContain('--ion-color-primary: #252525;');
-    expect(screen.getByText('/YoutubePlayer', { selector: 'h1' })).toBe(page);
+    expect(screen.getByText('/FoundHere', { selector: 'h1' })).toBe(page);
   });
 });

@@ -13,13 +13,13 @@ import { createFakeOutsidePageViewer } from '@/platform/webview/webview.fake';
 const embedded: OutsidePageViewer = { embedded: true, open: async () => () => undefined };
 
 async function openWebview(param: unknown, heroTag?: unknown) {
-  Navigator.start('/YoutubePlayer');
+  Navigator.start('/FoundHere');
   render(
     <LocalizationProvider>
       <NavigatorView />
     </LocalizationProvider>,
   );
-  await screen.findByText('/YoutubePlayer', { selector: 'h1' }, { timeout: 5000 });
+  await screen.findByText('/FoundHere', { selector: 'h1' }, { timeout: 5000 });
   await act(async () => void Navigator.pushNamed('/Webview', new RouteArgument({ heroTag, param })));
   return screen.findByTestId('app.webview', {}, { timeout: 5000 });
 }
@@ -48,7 +48,7 @@ describe('InappWebview', () => {
     expect(screen.queryByTestId('app.webview.progress')).toBeNull();
     // Closing the native view leaves the page too.
     await act(async () => fake.handlers!.onClosed());
-    expect(Navigator.current?.name).toBe('/YoutubePlayer');
+    expect(Navigator.current?.name).toBe('/FoundHere');
     expect(fake.closed).toBe(1);
   });
 
@@ -94,6 +94,6 @@ describe('InappWebview', () => {
     expect(screen.queryByTestId('app.webview.progress')).toBeNull();
     // The bar's back arrow closes the page at once.
     await act(async () => fireEvent.click(screen.getByTestId('app.webview.back')));
-    expect(Navigator.current?.name).toBe('/YoutubePlayer');
+    expect(Navigator.current?.name).toBe('/FoundHere');
   });
 });

@@ -62,7 +62,10 @@ const TABLE: Record<RouteName, RouteDef> = {
     load: pageOf(() => import('@/features/support/LanguagesWidget'), 'LanguagesWidget'),
     arg: 'none',
   },
-  '/YoutubePlayer': { load: placeholder('/YoutubePlayer'), arg: 'routeArgument' },
+  '/YoutubePlayer': {
+    load: pageOf(() => import('@/features/home/YTubePlayer'), 'YTubePlayer'),
+    arg: 'routeArgument',
+  },
   '/Webview': {
     load: pageOf(() => import('@/app/pages/InappWebview'), 'InappWebview'),
     arg: 'routeArgument',

@@ -55,7 +55,7 @@ describe('NavigatorView', () => {
     render(<NavigatorView />);
     expect(await screen.findByText('/FoundHere', { selector: 'h1' }, { timeout: 5000 })).toBeInTheDocument();
 
-    await act(async () => void Navigator.pushNamed('/YoutubePlayer', new RouteArgument({ id: '3' })));
+    await act(async () => void Navigator.pushNamed('/FoundHere', new RouteArgument({ id: '3' })));
     expect(await screen.findByText('{id: 3, heroTag:null}')).toBeVisible();
 
     await act(async () => void Navigator.pushNamed('/FoundHere', new RouteArgument({ heroTag: 'Fnb' })));
@@ -75,13 +75,13 @@ describe('NavigatorView', () => {
 
   it('keeps a covered page mounted instead of building it again', async () => {
     const { container } = render(<NavigatorView />);
-    await act(async () => Navigator.start('/YoutubePlayer'));
-    const page = await screen.findByText('/YoutubePlayer', { selector: 'h1' }, { timeout: 5000 });
+    await act(async () => Navigator.start('/FeedbackForm'));
+    const page = await screen.findByText('/FeedbackForm', { selector: 'h1' }, { timeout: 5000 });
     await act(async () => void Navigator.pushNamed('/FoundHere'));
     await screen.findByText('/FoundHere', { selector: 'h1' });
     expect(page.isConnected).toBe(true);
     await act(async () => void Navigator.pop());
-    expect(screen.getByText('/YoutubePlayer', { selector: 'h1' })).toBe(page);
+    expect(screen.getByText('/FeedbackForm', { selector: 'h1' })).toBe(page);
     expect(container.querySelectorAll('.app-route')).toHaveLength(1);
   });
 });

@@ -1,4 +1,6 @@
+import { logger } from '@/foundation/logger';
 import { shareSheet } from '@/platform/share';
+import { isVideoId } from '@/platform/videoPlayer/videoId';
 
 /** Deployment values of the share texts. */
 export const SHARE_CAMPAIGN = {
@@ -28,7 +30,12 @@ export async function onShare({
   await shareSheet.share(imagePath ? { text, files: [imagePath] } : { text });
 }
 
+/** Shares a video's watch address; an id that is no video id shares nothing. */
 export async function onShareYoutube(videoId: string): Promise<void> {
+  if (!isVideoId(videoId)) {
+    logger.warn('onShareYoutube: not a video id, nothing shared');
+    return;
+  }
   const link = `${SHARE_CAMPAIGN.videoWatchBase}?v=${encodeURIComponent(videoId)}`;
   await shareSheet.share({ text: `${link} \n ${campaignText()}` });
 }

@@ -24,6 +24,7 @@ import { registerOverlay } from '@/ui/overlays';
 import { HomeSliderLoaderWidget } from '@/ui/shimmer';
 import { useHelper } from '@/ui/useHelper';
 
+import { slideBars } from './slides';
 import { useCountdown } from './useCountdown';
 
 const LOADING_PICTURE = 'assets/img/loading.gif';
@@ -39,8 +40,8 @@ export type AdvertLeave = () => Promise<boolean>;
 function AdvertDots({ count, current }: { count: number; current: number }) {
   return (
     <div className="advert-dots" aria-hidden="true" data-testid="advert.dots">
-      {Array.from({ length: count }, (_, i) => (
-        <span key={i} className={`advert-dot${i === current ? ' advert-dot--current' : ''}`} />
+      {slideBars(count, current).map((bar) => (
+        <span key={bar.index} className={`advert-dot${bar.active ? ' advert-dot--current' : ''}`} />
       ))}
     </div>
   );

@@ -37,7 +37,7 @@ import { SearchBarWidget } from '@/ui/SearchBarWidget';
 import { announcedVersion, scrollDirection, SearchBarScrollChecks, updatePromptText } from './homeRules';
 import { HomeSlider } from './HomeSlider';
 import { MenuCarousel } from './MenuCarousel';
-import { NewsCarousel } from './newsCarouselSlot';
+import { NewsCarousel } from './NewsCarousel';
 import { QuotesCard } from './QuotesCard';
 
 const OWNER = '_HomeWidgetState';

@@ -13,7 +13,8 @@ export interface Launcher {
 
 /**
  * The schemes handed to other applications: web pages, mail, the dialler, Android's driving
- * navigation (the maps hand-off) and the Twitter app's profile link (the drawer's social page) and the Play Store app's page of this app.
+ * navigation (the maps hand-off), the Twitter app's profile link (the drawer's social page), the Play Store app's page of this app
+ * and the video app's watch and channel pages (iOS).
  * Anything else (javascript:, data:, file:, intent:, content:, a bare word) could run code or open
  * local files in another app's name, so it is refused.
  */
@@ -25,6 +26,7 @@ export const LAUNCHABLE_SCHEMES: ReadonlySet<string> = new Set([
   'google.navigation:',
   'twitter:',
   'market:',
+  'youtube:',
 ]);
 
 /** True when the text is an absolute link whose scheme is in `LAUNCHABLE_SCHEMES`. */
