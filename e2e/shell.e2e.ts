@@ -58,16 +58,16 @@ test.describe('home shell', () => {
   });
 
   test('pages stay mounted: a typed field keeps its text across tab switches', async ({ page }) => {
-    await openShell(page, 3);
-    const field = top(page).getByTestId('profile.tab.field').locator('input');
+    await openShell(page, 1);
+    const field = top(page).getByTestId('products.tab.field').locator('input');
     await field.fill('my nickname');
     await top(page).getByTestId('shell.bar.tab.0').click();
     await expect(top(page).getByTestId('home.tab.title')).toBeVisible();
-    await top(page).getByTestId('shell.bar.tab.3').click();
-    await expect(top(page).getByTestId('profile.tab.title')).toBeVisible();
+    await top(page).getByTestId('shell.bar.tab.1').first().click();
+    await expect(top(page).getByTestId('products.tab.title')).toBeVisible();
     await expect(field).toHaveValue('my nickname');
-    // The profile page was told it became visible a second time, without being built again.
-    await expect(top(page).getByTestId('profile.tab.shown')).toHaveText('2');
+    // The products page was told it became visible a second time, without being built again.
+    await expect(top(page).getByTestId('products.tab.shown')).toHaveText('2');
   });
 
   test('the share cell shares the invitation image and keeps the page shown', async ({ page }) => {

@@ -31,7 +31,11 @@ async function openForm(page: Page, mode: 'Login' | 'Register', { viaDrawer = fa
     await emitBridge(page, 'navigator.pushNamed', { name: '/Pages', arg: 0 });
     await expect(shell(page)).toBeVisible();
     await top(page).getByTestId('home.tab.menu').click();
-    await top(page).getByTestId('drawer.login.prompt').getByRole('button', { name: mode }).click();
+    await top(page)
+      .getByTestId('drawer')
+      .getByTestId('drawer.login.prompt')
+      .getByRole('button', { name: mode })
+      .click();
   } else {
     await emitBridge(page, 'navigator.pushNamed', { name: '/LoginForm', arg: { id: mode } });
   }
@@ -78,7 +82,11 @@ test.describe('sign-in prompt', () => {
     await expectAccessible(page, 'sign-in form, register');
     await top(page).getByRole('button', { name: 'Back' }).click();
     await expect(shell(page)).toBeVisible();
-    await top(page).getByTestId('drawer.login.prompt').getByRole('button', { name: 'Login' }).click();
+    await top(page)
+      .getByTestId('drawer')
+      .getByTestId('drawer.login.prompt')
+      .getByRole('button', { name: 'Login' })
+      .click();
     await expect(top(page).getByTestId('account.login.title')).toHaveText('Login');
     await expect(submit(page)).toHaveText('Login');
     expect(consoleErrors).toEqual([]);

@@ -118,7 +118,19 @@ export function CustomTextFieldView({
             rows={1}
             value={text}
             placeholder={label}
-            disabled={!isEnable}
+            // A field that is tapped rather than typed stays read-only, not disabled: a disabled
+            // control swallows the tap, and a read-only one can still be reached and opened from the keyboard.
+            disabled={!isEnable && !onTap}
+            readOnly={!isEnable && onTap !== undefined}
+            onKeyDown={
+              !isEnable && onTap
+                ? (e) => {
+                    if (e.key !== 'Enter' && e.key !== ' ') return;
+                    e.preventDefault();
+                    onTap();
+                  }
+                : undefined
+            }
             inputMode={INPUT_MODE[keyboardType ?? 'text']}
             autoComplete={keyboardType === 'email' ? 'email' : undefined}
             aria-invalid={error ? true : undefined}

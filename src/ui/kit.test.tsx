@@ -163,6 +163,17 @@ describe('CustomTextField', () => {
     expect(c.text).toBe('0123');
     expect(changes).toEqual(['0123']);
   });
+
+  it('a field that is tapped, not typed, takes the tap on its text and Enter from the keyboard', () => {
+    const onTap = vi.fn();
+    render(CustomTextField('Gender', new TextEditingController(), { isEnable: false, onTap }));
+    const area = screen.getByLabelText('Gender');
+    expect(area).toHaveAttribute('readonly');
+    expect(area).not.toBeDisabled();
+    fireEvent.click(area);
+    fireEvent.keyDown(area, { key: 'Enter' });
+    expect(onTap).toHaveBeenCalledTimes(2);
+  });
 });
 
 describe('status views', () => {

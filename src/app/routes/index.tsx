@@ -87,7 +87,10 @@ const TABLE: Record<RouteName, RouteDef> = {
     load: pageOf(() => import('@/features/account/LoginForm'), 'LoginForm'),
     arg: 'routeArgument',
   },
-  '/ProfileScreen': { load: placeholder('/ProfileScreen'), arg: 'none' },
+  '/ProfileScreen': {
+    load: pageOf(() => import('@/features/account/ProfileScreen'), 'ProfileScreen'),
+    arg: 'none',
+  },
   '/NearbyMosque': {
     load: pageOf(() => import('@/features/mosques/NearbyMosque'), 'NearbyMosque'),
     arg: 'none',

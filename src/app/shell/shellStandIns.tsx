@@ -57,7 +57,6 @@ function tabPlaceholder(name: string, testId: string, body?: ComponentType): Com
 }
 
 export const ProductFeed = tabPlaceholder('ProductFeed', 'products.tab', ProductFeedCarousels);
-export const ProfileScreen = tabPlaceholder('ProfileScreen', 'profile.tab');
 
 /** The page at index 2: no tab shows it. */
 export function EmptyPage(_props: TabPageProps) {
@@ -65,4 +64,5 @@ export function EmptyPage(_props: TabPageProps) {
 }
 
 export { LoginRegisterElement } from '@/features/account/LoginRegisterElement';
+export { ProfileScreen } from '@/features/account/ProfileScreen';
 export { type ScanAction, ScannerHelper } from '@/features/products/scan/scannerHelper';

@@ -56,6 +56,18 @@ export class GenBloc {
     return sinkOf(this.appInformationController);
   }
 
+  /** Closes every controller (a private bloc, dropped with its screen). Idempotent. */
+  dispose(): void {
+    this.countryController.close();
+    this.submitFeedbackMultipleFilesController.close();
+    this.adsController.close();
+    this.quoteController.close();
+    this.prayerTimeController.close();
+    this.appVersionController.close();
+    this.appInformationController.close();
+    if (GenBloc._instance === this) GenBloc._instance = undefined;
+  }
+
   private async load<T>(
     target: BroadcastController<ApiResponse<T>>,
     request: () => Promise<T | undefined>,

@@ -1,6 +1,6 @@
 import type { ConfirmAction } from '@/core/appEnums';
 import { Navigator } from '@/navigation/navigator';
-import { camera, type PickedImage, type PickOptions } from '@/platform/camera';
+import type { PickedImage, PickOptions } from '@/platform/camera';
 import { codeReader } from '@/platform/codeReader';
 import { type TextBlocks, textRecognition } from '@/platform/textRecognition';
 import { showBottomSheet, type ShowBottomSheetOptions } from '@/ui/BottomSheetWidget';
@@ -30,7 +30,8 @@ export const defaultScanAdapters: ScanAdapters = {
       page: () => import('./QrScanner').then((m) => m.QrScanner),
       props: {},
     }),
-  pickImage: (o) => camera.pickImage(o),
+  // The camera's code loads when a picture is first asked for.
+  pickImage: (o) => import('@/platform/camera').then(({ camera }) => camera.pickImage(o)),
   cropImage: (image) =>
     Navigator.push<Blob, { image: PickedImage }>({
       page: () => import('./CropImagePage').then((m) => m.CropImagePage),
