@@ -44,6 +44,7 @@ test.describe('products tab premise sections', () => {
 
     const abattoir = tab.getByTestId('premises.gv.A003');
     await expect(abattoir).toBeVisible();
+    await abattoir.scrollIntoViewIfNeeded();
     await expect(abattoir.locator('.premise-pic')).toHaveAttribute(
       'data-map-src',
       `${fixture.url}/svc/maps/maps/api/staticmap?center=Sembelih%20Halal%20%26%20Sons%20Sdn%20Bhd&zoom=15&size=280x280&maptype=roadmap&${MARKERS}&key=${KEY}`,

@@ -57,17 +57,20 @@ test.describe('home shell', () => {
     expect(consoleErrors).toEqual([]);
   });
 
-  test('pages stay mounted: a typed field keeps its text across tab switches', async ({ page }) => {
+  test('pages stay mounted: a tab switch shows the same page again instead of building it anew', async ({
+    page,
+  }) => {
     await openShell(page, 1);
-    const field = top(page).getByTestId('products.tab.field').locator('input');
-    await field.fill('my nickname');
+    const title = top(page).getByTestId('products.tab.title');
+    await expect(title).toBeVisible();
+    // A mark on the node survives only when the page is kept, not rebuilt.
+    await title.evaluate((el) => el.setAttribute('data-kept', 'yes'));
     await top(page).getByTestId('shell.bar.tab.0').click();
     await expect(top(page).getByTestId('home.tab.title')).toBeVisible();
+    await expect(title).toBeHidden();
     await top(page).getByTestId('shell.bar.tab.1').first().click();
-    await expect(top(page).getByTestId('products.tab.title')).toBeVisible();
-    await expect(field).toHaveValue('my nickname');
-    // The products page was told it became visible a second time, without being built again.
-    await expect(top(page).getByTestId('products.tab.shown')).toHaveText('2');
+    await expect(title).toBeVisible();
+    await expect(title).toHaveAttribute('data-kept', 'yes');
   });
 
   test('the share cell shares the invitation image and keeps the page shown', async ({ page }) => {

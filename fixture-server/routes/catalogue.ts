@@ -45,7 +45,10 @@ interface Catalogue {
   states: Record<string, Array<{ name: string; stateID: string; flag?: string }>>;
   authorizedCb: Array<{ name: string; countryID: string }>;
   videos: string[];
-  reviews: Record<string, Array<{ profileName: string; comment: string; likes: number; withImage: boolean }>>;
+  reviews: Record<
+    string,
+    Array<{ profileName: string; comment: string; likes: number; withImage: boolean; withAvatar?: boolean }>
+  >;
 }
 
 type Body = Record<string, unknown>;
@@ -254,7 +257,7 @@ export function register(app: FastifyInstance, ctx: FixtureContext): void {
   app.get('/api/Mobile/v5/GetUserReviewbyProductID', async (r) => {
     const id = q(r).Productid ?? '';
     const seeded = (ctx.data<Catalogue>('catalogue').reviews[id] ?? []).map((x, i) => ({
-      profileImageUrl: picture(origin(r), `profile-${i}`),
+      ...(x.withAvatar === false ? {} : { profileImageUrl: picture(origin(r), `profile-${i}`) }),
       profileName: x.profileName,
       comment: x.comment,
       reviewImageUrl: x.withImage ? picture(origin(r), `review-${id}-${i}`) : '',

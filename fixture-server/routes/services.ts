@@ -97,8 +97,25 @@ export function register(app: FastifyInstance, ctx: FixtureContext): void {
     const next = token === undefined ? { next_page_token: search ? `text:2:${text}` : 'nearby:2' } : {};
     return { html_attributions: [], results: rows, status: 'OK', ...next };
   };
-  app.get('/svc/maps/maps/api/place/nearbysearch/json', async (r) => mosques(r, false));
-  app.get('/svc/maps/maps/api/place/textsearch/json', async (r) => mosques(r, true));
+  // Places of any kind (the place picker's searches, which name no type): data/places.json, the text
+  // search keeping the names that hold the query.
+  const places = (r: FastifyRequest, search: boolean) => {
+    const text = ((r.query as Query).query ?? '').trim().toLowerCase();
+    const all = ctx.data<{
+      places: Array<{ name: string; vicinity: string; lat: number; lng: number; id: string }>;
+    }>('places').places;
+    const rows = all
+      .filter((p) => !search || p.name.toLowerCase().includes(text))
+      .map((p) => ({ ...place(p.name, p.lat, p.lng, p.id), vicinity: p.vicinity }));
+    return { html_attributions: [], results: rows, status: rows.length ? 'OK' : 'ZERO_RESULTS' };
+  };
+  const isMosqueSearch = (r: FastifyRequest) => (r.query as Query).type === 'mosque';
+  app.get('/svc/maps/maps/api/place/nearbysearch/json', async (r) =>
+    isMosqueSearch(r) || (r.query as Query).pagetoken !== undefined ? mosques(r, false) : places(r, false),
+  );
+  app.get('/svc/maps/maps/api/place/textsearch/json', async (r) =>
+    isMosqueSearch(r) || (r.query as Query).pagetoken !== undefined ? mosques(r, true) : places(r, true),
+  );
 
   // A journey pins its own month with the data sets "prayer_national" and "prayer_world"; without them
   // the services answer with the server's current month.

@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { WEBVIEW_HTTP_ORIGINS_KEY } from '@/app/pages/outsideUrl';
 import { NavigatorView } from '@/app/routes/NavigatorView';
@@ -9,17 +9,21 @@ import { Navigator } from '@/navigation/navigator';
 import { RouteArgument } from '@/navigation/routeArgument';
 import { installOutsidePageViewer, type OutsidePageViewer } from '@/platform/webview';
 import { createFakeOutsidePageViewer } from '@/platform/webview/webview.fake';
+import { standInPage } from '@/test/standInPage';
+
+// The first page only has to be some page of the table; a plain one keeps the test on the app.
+vi.mock('@/features/products/countries/ProdByCountry', () => standInPage('/ProdByCountry', 'ProdByCountry'));
 
 const embedded: OutsidePageViewer = { embedded: true, open: async () => () => undefined };
 
 async function openWebview(param: unknown, heroTag?: unknown) {
-  Navigator.start('/FoundHere');
+  Navigator.start('/ProdByCountry');
   render(
     <LocalizationProvider>
       <NavigatorView />
     </LocalizationProvider>,
   );
-  await screen.findByText('/FoundHere', { selector: 'h1' }, { timeout: 5000 });
+  await screen.findByText('/ProdByCountry', { selector: 'h1' }, { timeout: 5000 });
   await act(async () => void Navigator.pushNamed('/Webview', new RouteArgument({ heroTag, param })));
   return screen.findByTestId('app.webview', {}, { timeout: 5000 });
 }
@@ -48,7 +52,7 @@ describe('InappWebview', () => {
     expect(screen.queryByTestId('app.webview.progress')).toBeNull();
     // Closing the native view leaves the page too.
     await act(async () => fake.handlers!.onClosed());
-    expect(Navigator.current?.name).toBe('/FoundHere');
+    expect(Navigator.current?.name).toBe('/ProdByCountry');
     expect(fake.closed).toBe(1);
   });
 
@@ -94,6 +98,6 @@ describe('InappWebview', () => {
     expect(screen.queryByTestId('app.webview.progress')).toBeNull();
     // The bar's back arrow closes the page at once.
     await act(async () => fireEvent.click(screen.getByTestId('app.webview.back')));
-    expect(Navigator.current?.name).toBe('/FoundHere');
+    expect(Navigator.current?.name).toBe('/ProdByCountry');
   });
 });

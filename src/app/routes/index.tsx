@@ -135,7 +135,10 @@ const TABLE: Record<RouteName, RouteDef> = {
     load: pageOf(() => import('@/features/tasbih/Tasbih'), 'Tasbih'),
     arg: 'none',
   },
-  '/FoundHere': { load: placeholder('/FoundHere'), arg: 'routeArgument' },
+  '/FoundHere': {
+    load: pageOf(() => import('@/features/products/foundHere/FoundHere'), 'FoundHere'),
+    arg: 'routeArgument',
+  },
   '/AppInformation': {
     load: pageOf(() => import('@/features/support/AppInformation'), 'AppInformation'),
     arg: 'routeArgument',

@@ -1,11 +1,18 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { RouteGenerator } from '@/app/routes';
 import { NavigatorView } from '@/app/routes/NavigatorView';
 import { Navigator } from '@/navigation/navigator';
 import { RouteArgument } from '@/navigation/routeArgument';
 import { ROUTE_NAMES } from '@/navigation/routeNames';
+import { standInPage } from '@/test/standInPage';
+
+// The navigator's own behaviour is what these tests watch, not the pages: three routes open the
+// plain page that shows its route name and argument instead of their real screens.
+vi.mock('@/features/home/YTubePlayer', () => standInPage('/YoutubePlayer', 'YTubePlayer'));
+vi.mock('@/features/products/countries/ProdByCountry', () => standInPage('/ProdByCountry', 'ProdByCountry'));
+vi.mock('@/features/support/FaqScreen', () => standInPage('/FaqScreen', 'FaqScreen'));
 
 // The lazy pages pull in Ionic; transforming it once up front keeps the tests' own timing honest.
 beforeAll(async () => {
@@ -51,14 +58,14 @@ describe('RouteGenerator.generateRoute', () => {
 
 describe('NavigatorView', () => {
   it('opens placeholders with their argument, the route-error page, and keeps covered pages', async () => {
-    Navigator.start('/FoundHere');
+    Navigator.start('/FaqScreen');
     render(<NavigatorView />);
-    expect(await screen.findByText('/FoundHere', { selector: 'h1' }, { timeout: 5000 })).toBeInTheDocument();
+    expect(await screen.findByText('/FaqScreen', { selector: 'h1' }, { timeout: 5000 })).toBeInTheDocument();
 
-    await act(async () => void Navigator.pushNamed('/FoundHere', new RouteArgument({ id: '3' })));
+    await act(async () => void Navigator.pushNamed('/ProdByCountry', new RouteArgument({ id: '3' })));
     expect(await screen.findByText('{id: 3, heroTag:null}')).toBeVisible();
 
-    await act(async () => void Navigator.pushNamed('/FoundHere', new RouteArgument({ heroTag: 'Fnb' })));
+    await act(async () => void Navigator.pushNamed('/ProdByCountry', new RouteArgument({ heroTag: 'Fnb' })));
     expect(await screen.findByText('{id: null, heroTag:Fnb}')).toBeVisible();
 
     await act(async () => void Navigator.pushNamed('/Login'));
@@ -75,13 +82,13 @@ describe('NavigatorView', () => {
 
   it('keeps a covered page mounted instead of building it again', async () => {
     const { container } = render(<NavigatorView />);
-    await act(async () => Navigator.start('/FeedbackForm'));
-    const page = await screen.findByText('/FeedbackForm', { selector: 'h1' }, { timeout: 5000 });
-    await act(async () => void Navigator.pushNamed('/FoundHere'));
-    await screen.findByText('/FoundHere', { selector: 'h1' });
+    await act(async () => Navigator.start('/ProdByCountry'));
+    const page = await screen.findByText('/ProdByCountry', { selector: 'h1' }, { timeout: 5000 });
+    await act(async () => void Navigator.pushNamed('/FaqScreen'));
+    await screen.findByText('/FaqScreen', { selector: 'h1' });
     expect(page.isConnected).toBe(true);
     await act(async () => void Navigator.pop());
-    expect(screen.getByText('/FeedbackForm', { selector: 'h1' })).toBe(page);
+    expect(screen.getByText('/ProdByCountry', { selector: 'h1' })).toBe(page);
     expect(container.querySelectorAll('.app-route')).toHaveLength(1);
   });
 });

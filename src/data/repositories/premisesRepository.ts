@@ -79,6 +79,17 @@ export class PremisesRepository {
     return PremisItems.fromJson(asObject(reply, 'reply'));
   }
 
+  /** The place picker's places: around `location`, or matching `searchText`. */
+  async getPickerPlaces(
+    location: { latitude?: number; longitude?: number } | undefined,
+    searchText: string,
+  ): Promise<PlaceModel> {
+    logger.info('getPickerPlaces');
+    const key = mapsKey();
+    if (key === undefined) throw new Error(MAPS_NOT_AVAILABLE);
+    return PlaceModel.fromJson(await placesGet(this.api, placePickerRequest(location, searchText, key)));
+  }
+
   /**
    * A page of the map provider's place search for mosques. Refresh asks the nearby search and search
    * the text search for the first page, both within 20 km of the position; loadmore asks the next page
@@ -128,6 +139,32 @@ export function nearbyMosqueRequest(
   url.search = new URLSearchParams(params).toString();
   return url;
 }
+
+/**
+ * A page of the place picker: the places around the position, or those matching a search text (near
+ * the position when there is one, anywhere otherwise). Neither position nor text fails before
+ * anything is sent.
+ */
+export function placePickerRequest(
+  location: { latitude?: number; longitude?: number } | undefined,
+  searchText: string,
+  key: string,
+): URL {
+  const { latitude, longitude } = location ?? {};
+  const near =
+    latitude === undefined || longitude === undefined
+      ? undefined
+      : { location: `${latitude},${longitude}`, radius: String(PLACE_PICKER_RADIUS_M) };
+  const text = searchText.trim();
+  if (text === '' && !near) throw new Error('Neither a position nor a search text');
+  const url = new URL(`${mapsApiBase()}maps/api/place/${text === '' ? 'nearbysearch' : 'textsearch'}/json`);
+  const params: Record<string, string> = text === '' ? { ...near, key } : { query: text, ...near, key };
+  url.search = new URLSearchParams(params).toString();
+  return url;
+}
+
+/** How far around the user the place picker looks. */
+export const PLACE_PICKER_RADIUS_M = 1_000;
 
 /** The mosque search's reach, as the screen promises ("up to 20KM"). */
 export const MOSQUE_RADIUS_M = 20_000;

@@ -150,17 +150,3 @@ export function shareSummary(item: PremisItems, s: Texts): string {
 export function distanceText(distanceKM: string | undefined): string {
   return `${distanceKM ?? ''}KM`;
 }
-
-/** The browser map stand-in's picture of a camera position (static pictures take whole zooms). */
-export function cameraPictureUrl(
-  camera: { latitude: number; longitude: number; zoom: number },
-  width: number,
-  height: number,
-  key: string = setting.value.googleMapsKey ?? '',
-  base: string = mapsApiBase(),
-): string {
-  return (
-    `${base}maps/api/staticmap?center=${camera.latitude},${camera.longitude}` +
-    `&zoom=${Math.round(camera.zoom)}&size=${width}x${height}&maptype=roadmap&key=${encodeURIComponent(key)}`
-  );
-}

@@ -1,5 +1,8 @@
 import './productViews.css';
 
+import { IonIcon } from '@ionic/react';
+import { starOutline } from 'ionicons/icons';
+
 import { assetUrl } from '@/core/configuration';
 import { logger } from '@/foundation/logger';
 import type { ProductItems } from '@/models/product';
@@ -60,6 +63,32 @@ export function LvRowFnb({ item, tag }: { item: ProductItems; tag: string }) {
           <span className="app-text-body-small">{`${item.hits ?? 0} Hit(s)`}</span>
         </div>
       </div>
+    </button>
+  );
+}
+
+/** A card of the latest-products carousel, drawn on a picture: hit count in a red pill, name in white. */
+export function LvRowLatestProd({ item, leading }: { item: ProductItems; leading: number }) {
+  const margins = { marginInlineStart: leading, marginInlineEnd: 20 };
+  return (
+    <button
+      type="button"
+      className="lv-row-latest"
+      data-testid="products.lvRowLatestProd"
+      data-hero-tag={`top_latest_product${item.productID}`}
+      onClick={() => openProductDetails(item.productID, 'top_latest_product')}
+    >
+      <span className="lv-row-latest-box" style={margins}>
+        <ProductImage item={item} className="lv-row-latest-image" />
+        <span className="lv-row-latest-pill app-text-body-small">
+          <IonIcon icon={starOutline} aria-hidden="true" />
+          {`${item.hits ?? 0} Hit(s)`}
+        </span>
+      </span>
+      <span style={{ height: 8 }} />
+      <span className="lv-row-latest-name app-text-body-medium product-fade" style={margins}>
+        {item.productName ?? ''}
+      </span>
     </button>
   );
 }

@@ -7,7 +7,7 @@ import { Navigator } from '@/navigation/navigator';
 import { RouteArgument } from '@/navigation/routeArgument';
 
 import { FnbHeader } from './FnbHeader';
-import { GridProduct, LvProduct, LvRowFnb } from './productRows';
+import { GridProduct, LvProduct, LvRowFnb, LvRowLatestProd } from './productRows';
 
 afterEach(cleanup);
 beforeEach(() => {
@@ -46,6 +46,12 @@ describe('FnbHeader', () => {
 describe('product rows', () => {
   it.each([
     ['a carousel card', <LvRowFnb item={item} tag="product" />, 'product', 'product77'],
+    [
+      'a latest-products card',
+      <LvRowLatestProd item={item} leading={20} />,
+      'top_latest_product',
+      'top_latest_product77',
+    ],
     ['a list row', <LvProduct item={item} />, 'favorites_list', '77'],
     ['a grid tile', <GridProduct item={item} />, 'product_grid', '77'],
   ])('%s opens the product details with its own hero tag', (_what, view, heroTag, imageTag) => {

@@ -3,7 +3,9 @@ import { GoogleMap } from '@capacitor/google-maps';
 import type { CreateMapOptions, MapCamera, MapMarkerSpec, MapView } from './types';
 
 // The SDK's view lies under the web view: the element only reserves the area (and must be
-// transparent, with everything above it), the plugin follows its bounds.
+// transparent, with everything above it), the plugin follows its bounds. The map goes into the
+// plugin's own `capacitor-google-map` element, which it tracks as the page scrolls (on iOS it
+// draws into that element's scroll view, so the map moves with the content around it).
 
 function cameraConfig(c: MapCamera) {
   return {
@@ -15,13 +17,22 @@ function cameraConfig(c: MapCamera) {
 }
 
 export async function createNativeMap(o: CreateMapOptions): Promise<MapView> {
-  const map = await GoogleMap.create({
-    id: o.id,
-    element: o.element,
-    apiKey: o.apiKey,
-    forceCreate: true,
-    config: { center: { lat: o.camera.latitude, lng: o.camera.longitude }, zoom: o.camera.zoom },
-  });
+  const slot = document.createElement('capacitor-google-map');
+  slot.style.cssText = 'display:block;width:100%;height:100%';
+  o.element.append(slot);
+  let map: GoogleMap;
+  try {
+    map = await GoogleMap.create({
+      id: o.id,
+      element: slot,
+      apiKey: o.apiKey,
+      forceCreate: true,
+      config: { center: { lat: o.camera.latitude, lng: o.camera.longitude }, zoom: o.camera.zoom },
+    });
+  } catch (e) {
+    slot.remove();
+    throw e;
+  }
   let markerId: string | undefined;
   let destroyed = false;
   return {
@@ -42,7 +53,11 @@ export async function createNativeMap(o: CreateMapOptions): Promise<MapView> {
     async destroy() {
       if (destroyed) return;
       destroyed = true;
-      await map.destroy();
+      try {
+        await map.destroy();
+      } finally {
+        slot.remove();
+      }
     },
   };
 }

@@ -32,6 +32,7 @@ import { ShimmerLoadingList } from '@/ui/shimmer';
 import { CircularLoadingWidget, ErrorView, Loading } from '@/ui/statusViews';
 
 import { applyOutcome, isNoResult, ListPaging, type PagedView, type PageOutcome } from '../listPaging';
+import { composeListTitle } from '../listTitle';
 import { PagedRows, type ViewMode } from '../PagedRows';
 import { GridProduct, LvProduct } from '../productRows';
 import { useScrollElement } from '../useScrollElement';
@@ -221,7 +222,7 @@ export function ListProduct({ arg }: RoutePageProps<RouteArgument>) {
     getData();
   };
 
-  const title = `${heroTag} ${stateName ? '->' : ''} ${stateName}`;
+  const title = composeListTitle(heroTag, stateName);
   const stateButtonShown = showStateFilter && market === STATE_MARKET && states.length > 0;
 
   return (
