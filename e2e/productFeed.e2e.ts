@@ -137,13 +137,13 @@ test.describe('products tab', () => {
       await back(page);
     }
 
+    await fixture.clearRequests();
     await fnb.getByTestId('products.lvRowFnb').first().click();
     await expect(top(page)).toHaveAttribute('data-route', '/ProductDetails');
-    await expect
-      .poll(async () =>
-        (await fixture.requests('GetProduct2')).map((r) => new URLSearchParams(r.query).get('ID')),
-      )
-      .toEqual(['1001']);
+    await expect(top(page).getByTestId('products.details.name')).toHaveText('Kurma Madu');
+    expect(
+      (await fixture.requests('GetProduct2')).map((r) => new URLSearchParams(r.query).get('ID')),
+    ).toEqual(['1001']);
     expect(consoleErrors).toEqual([]);
   });
 
@@ -185,7 +185,33 @@ test.describe('products tab', () => {
 
     await tab(page).getByTestId('products.countryCarousel').getByRole('button', { name: 'More' }).click();
     await expect(top(page)).toHaveAttribute('data-route', '/ProdByCountry');
-    await expect(top(page).getByTestId('countries.page')).toBeVisible();
+    // Browse mode: every country, not only those of the band.
+    await expect(top(page).getByTestId('countries.row')).toHaveText([
+      'Malaysia',
+      'Saudi Arabia',
+      'United Arab Emirates',
+      'Japan',
+      'New Zealand',
+      'France',
+    ]);
+    expect((await fixture.requests('GetCountryList')).map((r) => r.query)).toContain('HasProduct=false');
+  });
+
+  test('out of sight the tab loads its lists but no pictures; shown, its cards fetch theirs', async ({
+    page,
+    fixture,
+  }) => {
+    await page.goto('/FaqScreen');
+    await expect(top(page)).toHaveAttribute('data-route', '/FaqScreen');
+    await emitBridge(page, 'navigator.pushNamed', { name: '/Pages', arg: 0 });
+    await expect.poll(() => tabCalls(fixture, true)).toEqual(ELEVEN);
+    const cards = tab(page).getByTestId('products.fnbCarousel.top_fnb').getByTestId('products.lvRowFnb');
+    await expect(cards).toHaveCount(10);
+    expect(await fixture.requests('/svc/img/product-')).toEqual([]);
+
+    await top(page).getByTestId('shell.bar.tab.1').first().click();
+    await expect(cards.first().getByTestId('products.image')).toHaveAttribute('data-state', /cached|direct/);
+    expect((await fixture.requests('/svc/img/product-')).length).toBeGreaterThan(0);
   });
 
   test('an empty country list leaves an empty band; a failed one the placeholder', async ({

@@ -12,9 +12,9 @@ import { useS } from '@/l10n';
 import type { AuthorizedCbItems } from '@/models/catalogue';
 import { Navigator } from '@/navigation/navigator';
 import { RouteArgument } from '@/navigation/routeArgument';
+import { useImageReady } from '@/ui/imageGate';
 import { NetImage } from '@/ui/netImage/NetImage';
 import { ProductsCarouselLoaderWidget } from '@/ui/shimmer';
-import { useInView } from '@/ui/useInView';
 
 const LOADING = 'assets/img/loading.gif';
 
@@ -29,7 +29,7 @@ export function openCertBody(item: AuthorizedCbItems): void {
 /** A body's flag, fetched once it scrolls into view; the logo on white when it cannot be had. */
 function Flag({ item, heroTag, className }: { item: AuthorizedCbItems; heroTag: string; className: string }) {
   const box = useRef<HTMLDivElement>(null);
-  const seen = useInView(box);
+  const seen = useImageReady(box);
   return (
     <div ref={box} className={`cb-flag ${className}`} data-hero={`${heroTag}${item.countryID ?? ''}`}>
       {seen ? (

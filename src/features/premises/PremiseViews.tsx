@@ -13,9 +13,9 @@ import { useS } from '@/l10n';
 import type { PremisItems } from '@/models/premise';
 import { Navigator } from '@/navigation/navigator';
 import { RouteArgument } from '@/navigation/routeArgument';
+import { useImageReady } from '@/ui/imageGate';
 import { NetImage } from '@/ui/netImage/NetImage';
 import { StarsRow } from '@/ui/StarsRow';
-import { useInView } from '@/ui/useInView';
 
 import { cardDirections, distanceText, ratingValue, type StaticMapSize, staticMapUrl } from './premiseLogic';
 
@@ -38,7 +38,7 @@ function PremisePicture({
   className: string;
 }) {
   const box = useRef<HTMLDivElement>(null);
-  const seen = useInView(box);
+  const seen = useImageReady(box);
   // Without a map key the picture is not available: the fallback shows, the provider is not called.
   const url = mapsKey() === undefined ? undefined : staticMapUrl(item.companyName, size);
   return (

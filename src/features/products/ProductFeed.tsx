@@ -2,7 +2,7 @@ import './productFeed.css';
 
 import { IonContent, IonIcon, IonRefresher, IonRefresherContent } from '@ionic/react';
 import { filterOutline, searchOutline } from 'ionicons/icons';
-import { type ReactNode, useEffect, useRef } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 
 import { ProductType } from '@/core/appEnums';
 import { assetUrl } from '@/core/configuration';
@@ -15,6 +15,7 @@ import { useValue } from '@/foundation/stream';
 import { useS } from '@/l10n';
 import { Navigator } from '@/navigation/navigator';
 import type { TabPageProps } from '@/navigation/tabPage';
+import { ImageGateProvider } from '@/ui/imageGate';
 
 import { ProdCountryCarousel } from './byCountry/ProdCountryCarousel';
 import { FnbCarousel, LatestProductCarousel } from './FnbCarousel';
@@ -81,11 +82,14 @@ export function getData(bloc: HomeBloc, premisesBloc: PremisesBloc): void {
  * its own app bar. It takes the shared blocs once and keeps them for its whole life, also when a
  * screen's private bloc later drops the shared instance, and passes them down to its sections.
  */
-export function ProductFeed({ scaffoldKey }: TabPageProps) {
+export function ProductFeed({ scaffoldKey, visible }: TabPageProps) {
   const s = useS();
   const current = useValue(setting);
   const bloc = useRef(HomeBloc.instance).current;
   const premisesBloc = useRef(PremisesBloc.instance).current;
+  // The tab is mounted with the shell: its lists load at once, its pictures once it is first shown.
+  const [shown, setShown] = useState(visible);
+  if (visible && !shown) setShown(true);
 
   // The sections subscribe in their own effects, which run before this one: they see every state.
   useEffect(() => getData(bloc, premisesBloc), [bloc, premisesBloc]);
@@ -125,16 +129,18 @@ export function ProductFeed({ scaffoldKey }: TabPageProps) {
         >
           <IonRefresherContent />
         </IonRefresher>
-        <div className="product-feed-sections" data-testid="products.tab.carousels">
-          {current.homeSections.map((tag, i) => {
-            const section = feedSection(tag, bloc, premisesBloc);
-            return section === null ? null : (
-              <div key={`${tag}-${i}`} data-section={tag}>
-                {section}
-              </div>
-            );
-          })}
-        </div>
+        <ImageGateProvider open={shown}>
+          <div className="product-feed-sections" data-testid="products.tab.carousels">
+            {current.homeSections.map((tag, i) => {
+              const section = feedSection(tag, bloc, premisesBloc);
+              return section === null ? null : (
+                <div key={`${tag}-${i}`} data-section={tag}>
+                  {section}
+                </div>
+              );
+            })}
+          </div>
+        </ImageGateProvider>
       </IonContent>
     </>
   );

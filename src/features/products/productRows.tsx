@@ -2,12 +2,14 @@ import './productViews.css';
 
 import { IonIcon } from '@ionic/react';
 import { starOutline } from 'ionicons/icons';
+import { useRef } from 'react';
 
 import { assetUrl } from '@/core/configuration';
 import { logger } from '@/foundation/logger';
 import type { ProductItems } from '@/models/product';
 import { Navigator } from '@/navigation/navigator';
 import { RouteArgument } from '@/navigation/routeArgument';
+import { useImageReady } from '@/ui/imageGate';
 import { NetImage } from '@/ui/netImage/NetImage';
 
 /** Shown while a product picture loads, and when it cannot be had. */
@@ -25,7 +27,30 @@ function openFromPage(item: ProductItems, heroTag: string): void {
   openProductDetails(item.productID, heroTag);
 }
 
-function ProductImage({ item, className }: { item: ProductItems; className: string }) {
+/** A product's picture; a `lazy` one (the carousel cards) is fetched once it comes into view. */
+function ProductImage({
+  item,
+  className,
+  lazy = false,
+}: {
+  item: ProductItems;
+  className: string;
+  lazy?: boolean;
+}) {
+  const holder = useRef<HTMLImageElement>(null);
+  const ready = useImageReady(holder);
+  if (lazy && !ready) {
+    return (
+      <img
+        ref={holder}
+        className={`kit-net-image ${className}`}
+        src={assetUrl(PRODUCT_PLACEHOLDER)}
+        alt=""
+        style={{ objectFit: 'cover' }}
+        data-testid="products.image"
+      />
+    );
+  }
   return (
     <NetImage
       src={item.imagePath}
@@ -49,7 +74,7 @@ export function LvRowFnb({ item, tag }: { item: ProductItems; tag: string }) {
       data-hero-tag={`${tag}${item.productID}`}
       onClick={() => openProductDetails(item.productID, tag)}
     >
-      <ProductImage item={item} className="lv-row-fnb-image" />
+      <ProductImage item={item} className="lv-row-fnb-image" lazy />
       <div style={{ height: 5 }} />
       <div className="lv-row-fnb-text">
         <div className="app-text-body-medium product-fade">{item.productName ?? ''}</div>
@@ -79,7 +104,7 @@ export function LvRowLatestProd({ item, leading }: { item: ProductItems; leading
       onClick={() => openProductDetails(item.productID, 'top_latest_product')}
     >
       <span className="lv-row-latest-box" style={margins}>
-        <ProductImage item={item} className="lv-row-latest-image" />
+        <ProductImage item={item} className="lv-row-latest-image" lazy />
         <span className="lv-row-latest-pill app-text-body-small">
           <IonIcon icon={starOutline} aria-hidden="true" />
           {`${item.hits ?? 0} Hit(s)`}

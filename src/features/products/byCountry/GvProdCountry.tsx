@@ -5,9 +5,9 @@ import { useRef, useState } from 'react';
 
 import { assetUrl, countryLogoUrl } from '@/core/configuration';
 import type { ProdCountryItem } from '@/models/catalogue';
+import { useImageReady } from '@/ui/imageGate';
 import { NetImage } from '@/ui/netImage/NetImage';
 import { Loading } from '@/ui/statusViews';
-import { useInView } from '@/ui/useInView';
 
 const LOADING = 'assets/img/loading.gif';
 const APP_LOGO = 'assets/img/logo_qorvani.png';
@@ -32,7 +32,7 @@ export function GvProdCountry({
 }) {
   const [busy, setBusy] = useState(isBusy);
   const box = useRef<HTMLSpanElement>(null);
-  const seen = useInView(box);
+  const seen = useImageReady(box);
   const margins = { marginInlineStart: startMargin, marginInlineEnd: 20 };
   return (
     <button
