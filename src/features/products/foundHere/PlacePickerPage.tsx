@@ -14,7 +14,7 @@ import { AppBarWidget } from '@/ui/AppBarWidget';
 import { ErrorView } from '@/ui/statusViews';
 import { userMessage } from '@/ui/userMessage';
 
-import type { PickedLocation, PlacePickerProps } from './PlacePicker';
+import type { PickedLocation, PlacePickerProps } from './placePickerTypes';
 
 /** The picker's own texts, in the one language the map provider's picker is given ("en_us"). */
 export const PLACE_PICKER_TEXTS = {
