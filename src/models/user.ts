@@ -30,6 +30,37 @@ export class UserItems {
     Object.assign(this, init);
   }
 
+  /**
+   * A record with every text empty, every number 0 and every flag off (`isReCheck` on), as the
+   * sign-in form and the silent re-login send it; `init` fills in what the caller knows.
+   */
+  static blank(init: Partial<UserItems> = {}): UserItems {
+    return new UserItems({
+      ageGroup: 0,
+      community: '',
+      email: '',
+      merc_Address: '',
+      merc_Name: '',
+      mobileid: '',
+      name: '',
+      nationality: '',
+      phoneNo: '',
+      genderOpt: 0,
+      int_Healthy: false,
+      int_Sports: false,
+      int_Travelling: false,
+      isDirectSellerDealer: false,
+      isDirectSellerLeader: false,
+      isDistributorStockiestMarketer: false,
+      isMerchant: false,
+      isReCheck: true,
+      isRetailerSeller: false,
+      isWholeSaler: false,
+      imagePath: '',
+      ...init,
+    });
+  }
+
   static fromJson(json: JsonObject): UserItems {
     const u = new UserItems();
     u.ageGroup = readInt(json, 'ageGroup');

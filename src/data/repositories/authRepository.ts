@@ -57,30 +57,7 @@ export class AuthRepository {
  */
 export async function reLoginStoredUser(): Promise<void> {
   const stored = PrefUtils.getUser();
-  const login = new UserItems({
-    ageGroup: 0,
-    community: '',
-    email: stored.email,
-    password: stored.password,
-    merc_Address: '',
-    merc_Name: '',
-    mobileid: '',
-    name: '',
-    nationality: '',
-    phoneNo: '',
-    genderOpt: 0,
-    int_Healthy: false,
-    int_Sports: false,
-    int_Travelling: false,
-    isDirectSellerDealer: false,
-    isDirectSellerLeader: false,
-    isDistributorStockiestMarketer: false,
-    isMerchant: false,
-    isReCheck: true,
-    isRetailerSeller: false,
-    isWholeSaler: false,
-    imagePath: '',
-  });
+  const login = UserItems.blank({ email: stored.email, password: stored.password });
   const reply = await new AuthRepository(new ApiBaseHelper()).login(login);
   const user = PrefUtils.getUser();
   user.token = reply.token;

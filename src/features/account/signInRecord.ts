@@ -13,28 +13,10 @@ export function mobileIdOf(email: string): string {
 
 /** The record the sign-in form sends: nickname and address as typed, everything else blank. */
 export function signInRecord(nickname: string, email: string): UserItems {
-  return new UserItems({
-    ageGroup: 0,
-    community: '',
+  return UserItems.blank({
     email,
-    merc_Address: '',
-    merc_Name: '',
     mobileid: mobileIdOf(email),
     name: nickname,
-    nationality: '',
-    phoneNo: '',
-    genderOpt: 0,
-    int_Healthy: false,
-    int_Sports: false,
-    int_Travelling: false,
-    isDirectSellerDealer: false,
-    isDirectSellerLeader: false,
-    isDistributorStockiestMarketer: false,
-    isMerchant: false,
-    isReCheck: true,
-    isRetailerSeller: false,
-    isWholeSaler: false,
-    imagePath: '',
     token: undefined,
     password: '',
   });
