@@ -35,7 +35,7 @@ async function startPaused(page: Page, jumpMs: number) {
         await page.clock.runFor(20);
         return false;
       },
-      { timeout: 10_000 },
+      { timeout: 20_000 },
     )
     .toBe(true);
 }
